@@ -1,0 +1,57 @@
+// Every deployment value comes from here (Vite env variables at build time).
+// Defaults are the production ones; .env.development points at the stand-in servers.
+
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export interface Settings {
+  /** REST API root; every operation appends its own path ("/member/..."). */
+  apiRoot: string;
+  /** Chat server address: plain http scheme, host and port 5000. */
+  chatUrl: string;
+  /** Value of the "X-Salt" header that identifies the app to the server. */
+  xSalt: string;
+  /** The app's store page, opened by the update dialog. */
+  storeUrl: string;
+  /** Maps search address; latitude,longitude is appended. */
+  mapsSearchUrl: string;
+  /** WhatsApp web host, used when the app link cannot be opened. */
+  whatsAppWebHost: string;
+  twitterConsumerKey: string;
+  twitterConsumerSecret: string;
+  giphyKey: string;
+  /** Crash-report address; empty turns crash reporting off. */
+  sentryDsn: string;
+  /** Push-service application id; empty leaves the push service unconfigured. */
+  oneSignalAppId: string;
+  /** Firebase web configuration as JSON; empty means the platform default (native) or none (web). */
+  firebaseConfig: string;
+  /** Build number sent as "X-App-Version" when the platform cannot tell it (web). */
+  buildNumber: string;
+  /** Version name shown where the platform cannot tell it (web). */
+  versionName: string;
+  /** "true" in the demo and the tests: device and outside services are fakes. */
+  fakeServices: boolean;
+}
+
+export const settings: Settings = {
+  apiRoot: read('VITE_API_ROOT', 'https://velamoraka.id/api'),
+  chatUrl: read('VITE_CHAT_URL', 'http://velamoraka.id:5000'),
+  xSalt: read('VITE_X_SALT', '3f7a9c2e5b8d1f4a6c0e9b2d5f8a1c4e7b0d3f6a'),
+  storeUrl: read('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=id.velamoraka.app'),
+  mapsSearchUrl: read('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/?api=1&query='),
+  whatsAppWebHost: read('VITE_WHATSAPP_WEB', 'https://wa.me'),
+  twitterConsumerKey: read('VITE_TWITTER_KEY', ''),
+  twitterConsumerSecret: read('VITE_TWITTER_SECRET', ''),
+  giphyKey: read('VITE_GIPHY_KEY', ''),
+  sentryDsn: read('VITE_SENTRY_DSN', ''),
+  oneSignalAppId: read('VITE_ONESIGNAL_APP_ID', ''),
+  firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  versionName: read('VITE_VERSION_NAME', '1.0.0'),
+  fakeServices: read('VITE_FAKE_SERVICES', 'false') === 'true',
+};

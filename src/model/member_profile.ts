@@ -1,0 +1,99 @@
+import { readText } from './api_answer';
+
+/** The signed-in member as stored under "member": the first item of the stored list. */
+export interface MemberProfile {
+  mId: string;
+  mIdReference: string;
+  mName: string;
+  mEmail: string;
+  mHp: string;
+  provinsiId: string;
+  kabupatenId: string;
+  urlSource: string;
+  mDir: string;
+  mPic: string;
+  mEmailStatus: string;
+  mHpStatus: string;
+  mWaStatus: string;
+  visRankId: string;
+  /** Every key of the stored record, unchanged. */
+  raw: Record<string, unknown>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Decodes the stored "member" text; null when it is not a list with a record first. */
+export function decodeMemberProfile(text: string | null): MemberProfile | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value) || !isRecord(value[0])) return null;
+  const raw = value[0];
+  const t = (key: string) => readText(raw[key]);
+  return {
+    mId: t('mId'),
+    mIdReference: t('mIdReference'),
+    mName: t('mName'),
+    mEmail: t('mEmail'),
+    mHp: t('mHp'),
+    provinsiId: t('provinsiId'),
+    kabupatenId: t('kabupatenId'),
+    urlSource: t('urlSource'),
+    mDir: t('mDir'),
+    mPic: t('mPic'),
+    mEmailStatus: t('mEmailStatus'),
+    mHpStatus: t('mHpStatus'),
+    mWaStatus: t('mWaStatus'),
+    visRankId: t('visRankId'),
+    raw,
+  };
+}
+
+/** The member's picture address: source, folder and file joined. */
+export function memberPictureUrl(member: MemberProfile): string {
+  return member.urlSource + member.mDir + member.mPic;
+}
+
+/**
+ * The text to store under "member": the answer's list as JSON, with any
+ * password value dropped — no password, hashed or not, is kept on the device.
+ */
+export function encodeMemberList(list: unknown[]): string {
+  return JSON.stringify(
+    list.map((item) => {
+      if (!isRecord(item)) return item;
+      const copy = { ...item };
+      delete copy.mPassword;
+      return copy;
+    }),
+  );
+}
+
+/** Member categories: only "mcrld" is read (2 moderator, 4 pandita). */
+export interface MemberCategoryEntry {
+  mcrld: string;
+}
+
+export const MODERATOR = '2';
+export const PANDITA = '4';
+
+export function decodeMemberCategories(text: string | null): MemberCategoryEntry[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.filter(isRecord).map((entry) => ({ mcrld: readText(entry.mcrld) }));
+  } catch {
+    return [];
+  }
+}
+
+export function hasRole(entries: MemberCategoryEntry[], role: string): boolean {
+  return entries.some((e) => e.mcrld === role);
+}

@@ -1,0 +1,5 @@
+import { defineScreen } from '../../navigation/screen';
+import { MenuBarsScreen, type MenuBarsProps } from './menu_bars';
+
+export type { MenuBarsProps };
+export const MenuBars = defineScreen<MenuBarsProps>('MenuBars', MenuBarsScreen);

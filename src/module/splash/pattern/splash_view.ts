@@ -1,0 +1,6 @@
+import type { CheckingResponse } from '../../../model/checking_response';
+
+export interface SplashView {
+  updateNewVersion(answer: CheckingResponse): void;
+  saveToken(answer: CheckingResponse): Promise<void>;
+}

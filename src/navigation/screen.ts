@@ -1,0 +1,29 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * A screen the navigator can open. The type name is explicit because
+ * minified builds rename functions, and route names ("/" + type name) and
+ * the same-type push rule depend on it.
+ */
+export interface ScreenType<P extends object = object, R = unknown> {
+  readonly typeName: string;
+  /** Only carries the type of the result the screen is closed with. */
+  readonly __result?: R;
+  readonly component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  /** Starts loading a lazy screen's code ahead of the push. */
+  readonly preload: () => Promise<unknown>;
+}
+
+export function defineScreen<P extends object, R = unknown>(typeName: string, component: ComponentType<P>): ScreenType<P, R> {
+  return { typeName, component, preload: () => Promise.resolve() };
+}
+
+/** A screen whose code is loaded on first use, keeping it out of the first chunk. */
+export function lazyScreen<P extends object, R = unknown>(
+  typeName: string,
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): ScreenType<P, R> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const load = () => (pending ??= loader());
+  return { typeName, component: lazy(load), preload: load };
+}

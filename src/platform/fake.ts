@@ -1,0 +1,375 @@
+import { settings } from '../app/settings';
+import { preferencesStore } from './preferences';
+import { raceFix } from './location';
+import { linkScheme } from './url_launcher';
+import type {
+  DeviceReportInfo,
+  LocationPermission,
+  Platform,
+  Position,
+  PushLogLevel,
+  PushNotificationPayload,
+  UpdateResult,
+} from './types';
+
+// Stand-ins for the phone and the outside services, for the tests and the
+// demo. Every knob is a plain field a test may set at any time; the stores
+// of what happened (opened links, tags, screen views ...) are plain arrays.
+
+export interface FakeLocationControls {
+  serviceOn: boolean;
+  /** Asking to switch the service on succeeds. */
+  turnsOnWhenAsked: boolean;
+  permission: LocationPermission;
+  /** What the user answers when asked while the permission is 'denied'. */
+  permissionAfterRequest: LocationPermission;
+  position: Position | null;
+  /** How long a fix takes. */
+  fixDelayMs: number;
+}
+
+export interface FakeAppUpdateControls {
+  immediateUpdateAllowed: boolean;
+  /** The store query fails. */
+  infoFails: boolean;
+  result: UpdateResult;
+  updatesStarted: number;
+  restarts: number;
+}
+
+type PushHandler = ((payload: PushNotificationPayload) => void) | null;
+
+export interface FakePushControls {
+  permissionGranted: boolean;
+  appId: string | null;
+  logLevels: { console: PushLogLevel; visual: PushLogLevel } | null;
+  tags: Record<string, string>;
+  /** Every call in order, e.g. "addTags mId,deviceId" (keys only). */
+  calls: string[];
+  foregroundHandler: PushHandler;
+  openedHandler: PushHandler;
+  /** A tapped notification; false when no handler was set. */
+  simulateOpened(payload: PushNotificationPayload): boolean;
+  simulateForeground(payload: PushNotificationPayload): boolean;
+}
+
+export interface FakeUrlLauncherControls {
+  opened: string[];
+  canOpenWhatsApp: boolean;
+}
+
+export interface FakePackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface FakeControls {
+  location: FakeLocationControls;
+  /** null: the page address when there is a window, else none; '' is none. */
+  launchUrl: string | null;
+  appUpdate: FakeAppUpdateControls;
+  push: FakePushControls;
+  urlLauncher: FakeUrlLauncherControls;
+  firebaseInitialized: boolean;
+  screenViews: string[];
+  crashReports: { dsn: string; tracesSampleRate: number } | null;
+  captured: unknown[];
+  statusBarColors: string[];
+  orientationLocked: boolean;
+  exitCount: number;
+  /** Fires the resume handlers, as when the app comes back to the front. */
+  resume(): void;
+  /** Fires the back-button handlers. */
+  back(): void;
+  device: DeviceReportInfo;
+  packageInfo: FakePackageInfo;
+}
+
+/** The JSON part of the knobs, for a browser test to set before the app loads. */
+export interface FakeSetup {
+  location?: Partial<FakeLocationControls>;
+  launchUrl?: string | null;
+  appUpdate?: Partial<Pick<FakeAppUpdateControls, 'immediateUpdateAllowed' | 'infoFails' | 'result'>>;
+  push?: Partial<Pick<FakePushControls, 'permissionGranted'>>;
+  urlLauncher?: Partial<Pick<FakeUrlLauncherControls, 'canOpenWhatsApp'>>;
+  device?: Partial<DeviceReportInfo>;
+  packageInfo?: Partial<FakePackageInfo>;
+}
+
+const JAKARTA: Position = { latitude: -6.2, longitude: 106.816666 };
+
+const DEFAULT_DEVICE: DeviceReportInfo = {
+  id: 'fake-device-0001',
+  manufacturer: 'samsung',
+  model: 'SM-A525F',
+  sdk: '33',
+  product: 'a52qnsxx',
+  release: '13',
+  board: 'atoll',
+  brand: 'samsung',
+  display: 'TP1A.220624.014.A525FXXU6EWK1',
+  hardware: 'qcom',
+  host: 'build-host',
+  type: 'user',
+};
+
+const PERMISSIONS: readonly LocationPermission[] = ['granted', 'denied', 'deniedForever'];
+const UPDATE_RESULTS: readonly UpdateResult[] = ['success', 'cancelled', 'failed'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The setup may come from a browser test as plain JSON: only fields of the
+// right type are taken, anything else keeps its default.
+function pick<T extends object>(target: T, source: unknown, checks: { [K in keyof T]?: (v: unknown) => boolean }): void {
+  if (!isRecord(source)) return;
+  for (const key of Object.keys(checks) as (keyof T & string)[]) {
+    const check = checks[key];
+    if (check && key in source && check(source[key])) target[key] = source[key] as T[typeof key];
+  }
+}
+
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isText = (v: unknown) => typeof v === 'string';
+const isDelay = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const isPermission = (v: unknown) => PERMISSIONS.includes(v as LocationPermission);
+const isPosition = (v: unknown) =>
+  v === null ||
+  (isRecord(v) && typeof v.latitude === 'number' && typeof v.longitude === 'number' && Number.isFinite(v.latitude) && Number.isFinite(v.longitude));
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fakes: FakeControls } {
+  const resumeHandlers = new Set<() => void>();
+  const backHandlers = new Set<() => void>();
+
+  const location: FakeLocationControls = {
+    serviceOn: true,
+    turnsOnWhenAsked: true,
+    permission: 'granted',
+    permissionAfterRequest: 'granted',
+    position: { ...JAKARTA },
+    fixDelayMs: 50,
+  };
+  pick(location, setup?.location, {
+    serviceOn: isBool,
+    turnsOnWhenAsked: isBool,
+    permission: isPermission,
+    permissionAfterRequest: isPermission,
+    position: isPosition,
+    fixDelayMs: isDelay,
+  });
+
+  const appUpdate: FakeAppUpdateControls = {
+    immediateUpdateAllowed: false,
+    infoFails: false,
+    result: 'success',
+    updatesStarted: 0,
+    restarts: 0,
+  };
+  pick(appUpdate, setup?.appUpdate, {
+    immediateUpdateAllowed: isBool,
+    infoFails: isBool,
+    result: (v) => UPDATE_RESULTS.includes(v as UpdateResult),
+  });
+
+  const deliver = (handler: PushHandler, payload: PushNotificationPayload): boolean => {
+    if (!handler) return false;
+    handler({ ...payload, additionalData: isRecord(payload?.additionalData) ? payload.additionalData : {} });
+    return true;
+  };
+  const push: FakePushControls = {
+    permissionGranted: true,
+    appId: null,
+    logLevels: null,
+    tags: {},
+    calls: [],
+    foregroundHandler: null,
+    openedHandler: null,
+    simulateOpened: (payload) => deliver(push.openedHandler, payload),
+    simulateForeground: (payload) => deliver(push.foregroundHandler, payload),
+  };
+  pick(push, setup?.push, { permissionGranted: isBool });
+
+  const urlLauncher: FakeUrlLauncherControls = { opened: [], canOpenWhatsApp: false };
+  pick(urlLauncher, setup?.urlLauncher, { canOpenWhatsApp: isBool });
+
+  const device: DeviceReportInfo = { ...DEFAULT_DEVICE };
+  pick(
+    device,
+    setup?.device,
+    Object.fromEntries(Object.keys(DEFAULT_DEVICE).map((key) => [key, isText])) as Record<keyof DeviceReportInfo, typeof isText>,
+  );
+
+  const packageInfo: FakePackageInfo = { version: settings.versionName, buildNumber: settings.buildNumber };
+  pick(packageInfo, setup?.packageInfo, { version: isText, buildNumber: isText });
+
+  const launch = setup?.launchUrl;
+  const fakes: FakeControls = {
+    location,
+    launchUrl: typeof launch === 'string' ? launch : null,
+    appUpdate,
+    push,
+    urlLauncher,
+    firebaseInitialized: false,
+    screenViews: [],
+    crashReports: null,
+    captured: [],
+    statusBarColors: [],
+    orientationLocked: false,
+    exitCount: 0,
+    resume: () => [...resumeHandlers].forEach((handler) => handler()),
+    back: () => [...backHandlers].forEach((handler) => handler()),
+    device,
+    packageInfo,
+  };
+
+  const canOpen = (url: string): boolean => {
+    const scheme = linkScheme(url);
+    if (scheme === null) return false;
+    return scheme !== 'whatsapp' || fakes.urlLauncher.canOpenWhatsApp;
+  };
+
+  const platform: Platform = {
+    preferences: preferencesStore,
+
+    device: {
+      getInfo: async () => ({ ...fakes.device }),
+    },
+
+    location: {
+      isServiceEnabled: async () => fakes.location.serviceOn,
+      async requestService() {
+        if (fakes.location.turnsOnWhenAsked) fakes.location.serviceOn = true;
+        return fakes.location.serviceOn;
+      },
+      checkPermission: async () => fakes.location.permission,
+      async requestPermission() {
+        if (fakes.location.permission === 'denied') fakes.location.permission = fakes.location.permissionAfterRequest;
+        return fakes.location.permission;
+      },
+      getPosition(options) {
+        const { serviceOn, permission, position, fixDelayMs } = fakes.location;
+        if (!serviceOn || permission !== 'granted' || position === null) {
+          return raceFix(delay(fixDelayMs).then(() => null), options?.timeoutMs);
+        }
+        const fix = delay(fixDelayMs).then(() => ({ ...position }));
+        return raceFix(fix, options?.timeoutMs);
+      },
+    },
+
+    launchLink: {
+      async getLaunchUrl() {
+        const url = fakes.launchUrl;
+        if (url === '') return null;
+        if (url !== null) return url;
+        return typeof window === 'undefined' ? null : window.location.href;
+      },
+    },
+
+    lifecycle: {
+      onResume(handler) {
+        resumeHandlers.add(handler);
+        return () => resumeHandlers.delete(handler);
+      },
+      onBackButton(handler) {
+        backHandlers.add(handler);
+        return () => backHandlers.delete(handler);
+      },
+      async exitApp() {
+        fakes.exitCount += 1;
+      },
+    },
+
+    appUpdate: {
+      async getInfo() {
+        if (fakes.appUpdate.infoFails) throw new Error('update information unavailable');
+        return { immediateUpdateAllowed: fakes.appUpdate.immediateUpdateAllowed };
+      },
+      async performImmediateUpdate() {
+        fakes.appUpdate.updatesStarted += 1;
+        return fakes.appUpdate.result;
+      },
+      async restartApp() {
+        fakes.appUpdate.restarts += 1;
+      },
+    },
+
+    push: {
+      setLogLevel(consoleLevel, visual) {
+        fakes.push.logLevels = { console: consoleLevel, visual };
+        fakes.push.calls.push(`setLogLevel ${consoleLevel} ${visual}`);
+      },
+      initialize(appId) {
+        fakes.push.appId = appId;
+        fakes.push.calls.push('initialize');
+      },
+      async requestPermission(fallbackToSettings) {
+        fakes.push.calls.push(`requestPermission ${String(fallbackToSettings)}`);
+        return fakes.push.permissionGranted;
+      },
+      async addTags(tags) {
+        Object.assign(fakes.push.tags, tags);
+        fakes.push.calls.push(`addTags ${Object.keys(tags).join(',')}`);
+      },
+      async removeTags(keys) {
+        for (const key of keys) delete fakes.push.tags[key];
+        fakes.push.calls.push(`removeTags ${keys.join(',')}`);
+      },
+      setForegroundHandler(handler) {
+        fakes.push.foregroundHandler = handler;
+        fakes.push.calls.push(`setForegroundHandler ${handler ? 'set' : 'cleared'}`);
+      },
+      setOpenedHandler(handler) {
+        fakes.push.openedHandler = handler;
+        fakes.push.calls.push(`setOpenedHandler ${handler ? 'set' : 'cleared'}`);
+      },
+    },
+
+    firebase: {
+      async initialize() {
+        fakes.firebaseInitialized = true;
+      },
+      logScreenView(screenName) {
+        fakes.screenViews.push(screenName);
+      },
+    },
+
+    crashReports: {
+      async init(options) {
+        fakes.crashReports = { ...options };
+      },
+      captureException(error) {
+        fakes.captured.push(error);
+      },
+    },
+
+    statusBar: {
+      async setBackgroundColor(hex) {
+        fakes.statusBarColors.push(hex);
+      },
+    },
+
+    orientation: {
+      async lockPortrait() {
+        fakes.orientationLocked = true;
+      },
+    },
+
+    packageInfo: {
+      get: async () => ({ ...fakes.packageInfo }),
+    },
+
+    urlLauncher: {
+      async open(url) {
+        if (!canOpen(url.trim())) return false;
+        fakes.urlLauncher.opened.push(url.trim());
+        return true;
+      },
+      canOpen: async (url) => canOpen(url.trim()),
+    },
+  };
+
+  return { platform, fakes };
+}

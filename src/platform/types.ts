@@ -1,0 +1,143 @@
+// What the app needs of the phone and of outside services. Each adapter has a
+// device implementation (Capacitor or the service's SDK), a web one where the
+// browser can do the job, and a fake for the tests and the demo.
+
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Booleans are stored as "true"/"false"; anything else reads as null. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export interface DeviceReportInfo {
+  /** The platform's device id. */
+  id: string;
+  manufacturer: string;
+  model: string;
+  /** Android SDK level as decimal text. */
+  sdk: string;
+  product: string;
+  /** Android release. */
+  release: string;
+  board: string;
+  brand: string;
+  display: string;
+  hardware: string;
+  host: string;
+  type: string;
+}
+
+export interface DeviceInfo {
+  getInfo(): Promise<DeviceReportInfo>;
+}
+
+/** 'denied' can still be asked; 'deniedForever' cannot. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the location service on; yields whether it is on now. */
+  requestService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One position fix; with a time limit, an expired fix yields null. */
+  getPosition(options?: { timeoutMs?: number }): Promise<Position | null>;
+}
+
+export interface LaunchLink {
+  /** The link that launched the app; null when none. */
+  getLaunchUrl(): Promise<string | null>;
+}
+
+export interface AppLifecycle {
+  /** Called when the app returns to the foreground. */
+  onResume(handler: () => void): () => void;
+  /** The system back gesture / button. */
+  onBackButton(handler: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+export interface AppUpdateInfo {
+  immediateUpdateAllowed: boolean;
+}
+
+export type UpdateResult = 'success' | 'cancelled' | 'failed';
+
+export interface AppUpdate {
+  getInfo(): Promise<AppUpdateInfo>;
+  performImmediateUpdate(): Promise<UpdateResult>;
+  restartApp(): Promise<void>;
+}
+
+export type PushLogLevel = 'none' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'verbose';
+
+export interface PushNotificationPayload {
+  title?: string;
+  body?: string;
+  additionalData: Record<string, unknown>;
+}
+
+export interface PushService {
+  setLogLevel(console: PushLogLevel, visual: PushLogLevel): void;
+  initialize(appId: string): void;
+  /** Asks for notification permission; yields whether it was granted. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  addTags(tags: Record<string, string>): Promise<void>;
+  removeTags(keys: string[]): Promise<void>;
+  /** Replaces the previous handler: the newest main screen's handlers are in force. */
+  setForegroundHandler(handler: ((payload: PushNotificationPayload) => void) | null): void;
+  setOpenedHandler(handler: ((payload: PushNotificationPayload) => void) | null): void;
+}
+
+export interface Firebase {
+  initialize(): Promise<void>;
+  logScreenView(screenName: string): void;
+}
+
+export interface CrashReports {
+  /** Starts crash reporting (off when the address is empty), then runs the app. */
+  init(options: { dsn: string; tracesSampleRate: number }): Promise<void>;
+  captureException(error: unknown): void;
+}
+
+export interface StatusBar {
+  setBackgroundColor(hex: string): Promise<void>;
+}
+
+export interface ScreenOrientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface PackageInfo {
+  get(): Promise<{ version: string; buildNumber: string }>;
+}
+
+export interface UrlLauncher {
+  /** Opens the link with the platform's handler; yields false when it could not. */
+  open(url: string): Promise<boolean>;
+  canOpen(url: string): Promise<boolean>;
+}
+
+export interface Platform {
+  preferences: PreferencesStore;
+  device: DeviceInfo;
+  location: LocationService;
+  launchLink: LaunchLink;
+  lifecycle: AppLifecycle;
+  appUpdate: AppUpdate;
+  push: PushService;
+  firebase: Firebase;
+  crashReports: CrashReports;
+  statusBar: StatusBar;
+  orientation: ScreenOrientation;
+  packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+}

@@ -1,0 +1,35 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+// The test command builds dist/ before the tests run.
+const report = 'dist/first-screen-size.json';
+const manifestFile = 'dist/.vite/manifest.json';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+describe('first screen', () => {
+  it.runIf(existsSync(report))('loads at most 420 KB gzip', () => {
+    const { totalGzipBytes } = JSON.parse(readFileSync(report, 'utf8')) as { totalGzipBytes: number };
+    expect(totalGzipBytes).toBeLessThanOrEqual(420 * 1024);
+  });
+
+  it.runIf(existsSync(manifestFile))('leaves the feature screens to be loaded on first use', () => {
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+    const staticClosure = new Set<string>();
+    const visit = (key: string) => {
+      if (staticClosure.has(key)) return;
+      staticClosure.add(key);
+      manifest[key]?.imports?.forEach(visit);
+    };
+    visit('index.html');
+    const lazy = ['src/module/forgot_password/reset_password.tsx', 'src/module/forum/forum_detail.tsx'];
+    for (const key of lazy) {
+      expect(manifest[key], key).toBeDefined();
+      expect(staticClosure.has(key), key).toBe(false);
+    }
+  });
+});

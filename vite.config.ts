@@ -1,0 +1,57 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { gzipSync } from 'node:zlib';
+
+// Reports the gzip size of what the first screen loads: the entry chunk and
+// everything it imports statically (CSS included). Lazy chunks are left out.
+function firstScreenSize(): Plugin {
+  return {
+    name: 'first-screen-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      if (!entry || entry.type !== 'chunk') return;
+      const seen = new Set<string>();
+      const css = new Set<string>();
+      const visit = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const chunk = bundle[name];
+        if (!chunk || chunk.type !== 'chunk') return;
+        chunk.viteMetadata?.importedCss.forEach((c) => css.add(c));
+        chunk.imports.forEach(visit);
+      };
+      visit(entry.fileName);
+      const files = [...seen, ...css];
+      let total = 0;
+      const parts: Record<string, number> = {};
+      for (const f of files) {
+        const item = bundle[f];
+        if (!item) continue;
+        const src = item.type === 'chunk' ? item.code : item.source;
+        const size = gzipSync(typeof src === 'string' ? Buffer.from(src) : Buffer.from(src)).length;
+        parts[f] = size;
+        total += size;
+      }
+      this.info(`first screen loads ${(total / 1024).toFixed(1)} KB gzip in ${files.length} files`);
+      this.emitFile({
+        type: 'asset',
+        fileName: 'first-screen-size.json',
+        source: JSON.stringify({ totalGzipBytes: total, files: parts }, null, 2),
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), firstScreenSize()],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+  },
+  server: { port: 5173, strictPort: false },
+});
