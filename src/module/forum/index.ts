@@ -7,3 +7,12 @@ export interface ForumDetailProps {
 }
 
 export const ForumDetail = lazyScreen<ForumDetailProps>('ForumDetail', () => import('./forum_detail'));
+
+export interface ForumMainProps {
+  /** The main screen's refresh of the unread chat total, handed on to the chat screens. */
+  onRefresh: () => void;
+  /** The unread chat total as text; a badge on "Chat" unless empty or "0". */
+  chatCount: string;
+}
+
+export const ForumMain = lazyScreen<ForumMainProps>('ForumMain', () => import('./forum_main'));

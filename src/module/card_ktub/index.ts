@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../navigation/screen';
+
+export const CardKTUB = lazyScreen<Record<string, never>>('CardKTUB', () => import('./card_ktub'));

@@ -1,0 +1,6 @@
+import { PendingScreen } from '../../base/widgets/pending_screen';
+import type { ChatListProps } from './index';
+
+export default function ChatListScreen(_props: ChatListProps) {
+  return <PendingScreen title="Chat" />;
+}

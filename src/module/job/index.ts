@@ -1,0 +1,9 @@
+import { lazyScreen } from '../../navigation/screen';
+
+export const Job = lazyScreen<Record<string, never>>('Job', () => import('./job'));
+
+export interface JobDetailProps {
+  /** The job offer id as text. */
+  jobId: string;
+}
+export const JobDetail = lazyScreen<JobDetailProps>('JobDetail', () => import('./job_detail'));
