@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
+// Not `new URL('./seed/', import.meta.url)`: Vite rewrites that form into an asset address in browser-like test runs.
+export const DEFAULT_SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
 /** A member as the seed holds it: the profile keys the app reads, plus server-only fields. */
 export interface SeedMember {
@@ -45,10 +46,16 @@ export interface DevSwitches {
   failVersionCheck: boolean;
   /** Delay before the version check answers. */
   versionCheckDelayMs: number;
+  /** Unread notifications of a signed-in member. */
+  unreadNotifications: number;
+  /** The unread chat total of a signed-in member. */
+  chatUnread: number;
+  /** The profile request is refused (the app then signs the member out). */
+  profileFails: boolean;
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0 };
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false };
 }
 
 export interface ChatConnection {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoMember, fakeSetup, readPreference, resetServer, seenRequests, setSwitches, storePreferences, tabLabels } from './support';
+import { bottomTabs, demoMember, fakeSetup, readPreference, resetServer, seenRequests, setSwitches, storePreferences, tabLabels } from './support';
 
 const reportKeys = [
   'mid', 'mIdReference', 'deviceid', 'devicename', 'devicemanufacturer', 'devicemodel', 'devicesdk',
@@ -9,8 +9,7 @@ const reportKeys = [
 ];
 
 async function expectMainScreen(page: Page) {
-  const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(tabLabels);
+  await expect(bottomTabs(page)).toHaveText(tabLabels);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -93,7 +92,7 @@ test.describe('launch links', () => {
       await expect.poll(async () => (await seenRequests(request)).some((r) => r.path === '/api/member/versionchecking')).toBe(true);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('arg-mid')).toHaveText(id);
-      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(bottomTabs(page)).toHaveCount(0);
     });
   }
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export interface SeenRequest {
   method: string;
@@ -52,3 +52,8 @@ export const demoMember = {
 };
 
 export const tabLabels = ['Beranda', 'Kommunitas', 'Anggota', 'Direktori', 'Profil', 'Menu'];
+
+/** The main screen's six bottom items. */
+export function bottomTabs(page: Page): Locator {
+  return page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab');
+}

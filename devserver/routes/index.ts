@@ -1,5 +1,9 @@
 import type { Route } from '../http';
 import { memberRoutes } from './member';
+import { shellRoutes } from './shell';
+import { regionRoutes } from './region';
+import { loginRoutes } from './login';
+import { homeRoutes } from './home';
 
 /** Every REST endpoint under the API root; one file per area. */
-export const apiRoutes: Route[] = [...memberRoutes];
+export const apiRoutes: Route[] = [...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes];

@@ -1,5 +1,5 @@
 import { navigator, overlays } from '../navigation';
-import { createFakePlatform, usePlatform, platform, type FakeControls } from '../platform';
+import { createFakePlatform, installPlatform, platform, type FakeControls } from '../platform';
 import { settings } from '../app/settings';
 import { BaseFunction } from './base_function';
 import { brandColor, colorToCss } from './colors';
@@ -156,17 +156,17 @@ describe('launchers', () => {
 
   beforeEach(() => {
     const made = createFakePlatform({ urlLauncher: { canOpenWhatsApp: true } });
-    usePlatform(made.platform, made.fakes);
+    installPlatform(made.platform, made.fakes);
     fakes = made.fakes;
     overlays.hideToast();
   });
   afterEach(() => {
-    usePlatform(original);
+    installPlatform(original);
     overlays.hideToast();
   });
 
   const useLauncher = (open: (url: string) => Promise<boolean>, canOpen: (url: string) => Promise<boolean> = open) => {
-    usePlatform({ ...platform, urlLauncher: { open, canOpen } });
+    installPlatform({ ...platform, urlLauncher: { open, canOpen } });
   };
 
   it('opens a web address without a message', async () => {

@@ -20,6 +20,16 @@ export interface PagedAnswer<T> extends ApiAnswer {
   allLength: number;
 }
 
+/** The value of a JSON text; undefined when there is none or it is not JSON. */
+export function parseJson(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Text or number as text (ids come as either); anything else gives the fallback. */
 export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;

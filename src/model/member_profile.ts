@@ -1,4 +1,4 @@
-import { readText } from './api_answer';
+import { parseJson, readText } from './api_answer';
 
 /** The signed-in member as stored under "member": the first item of the stored list. */
 export interface MemberProfile {
@@ -26,13 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Decodes the stored "member" text; null when it is not a list with a record first. */
 export function decodeMemberProfile(text: string | null): MemberProfile | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
   if (!Array.isArray(value) || !isRecord(value[0])) return null;
   const raw = value[0];
   const t = (key: string) => readText(raw[key]);
@@ -84,14 +78,9 @@ export const MODERATOR = '2';
 export const PANDITA = '4';
 
 export function decodeMemberCategories(text: string | null): MemberCategoryEntry[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.filter(isRecord).map((entry) => ({ mcrld: readText(entry.mcrld) }));
-  } catch {
-    return [];
-  }
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((entry) => ({ mcrld: readText(entry.mcrld) }));
 }
 
 export function hasRole(entries: MemberCategoryEntry[], role: string): boolean {

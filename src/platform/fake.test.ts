@@ -1,5 +1,5 @@
 import { createFakePlatform } from './fake';
-import { fakes as loadedFakes, platform, usePlatform } from './index';
+import { fakes as loadedFakes, platform, installPlatform } from './index';
 
 describe('fake location', () => {
   it.each([
@@ -77,11 +77,11 @@ describe('platform holder', () => {
     expect(loadedFakes).toBeDefined();
     const original = { ...platform };
     const made = createFakePlatform({ packageInfo: { buildNumber: '42' } });
-    usePlatform(made.platform, made.fakes);
+    installPlatform(made.platform, made.fakes);
     try {
       expect(await platform.packageInfo.get()).toMatchObject({ buildNumber: '42' });
     } finally {
-      usePlatform(original, loadedFakes);
+      installPlatform(original, loadedFakes);
     }
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { createFakeAuth, createFakeAuthControls, type FakeAuthControls, type FakeAuthSetup } from './auth';
 import { preferencesStore } from './preferences';
 import { raceFix } from './location';
 import { linkScheme } from './url_launcher';
@@ -83,6 +84,8 @@ export interface FakeControls {
   back(): void;
   device: DeviceReportInfo;
   packageInfo: FakePackageInfo;
+  /** Account sign-in: outcome per provider, the demo accounts, the calls made. */
+  auth: FakeAuthControls;
 }
 
 /** The JSON part of the knobs, for a browser test to set before the app loads. */
@@ -94,6 +97,7 @@ export interface FakeSetup {
   urlLauncher?: Partial<Pick<FakeUrlLauncherControls, 'canOpenWhatsApp'>>;
   device?: Partial<DeviceReportInfo>;
   packageInfo?: Partial<FakePackageInfo>;
+  auth?: FakeAuthSetup;
 }
 
 const JAKARTA: Position = { latitude: -6.2, longitude: 106.816666 };
@@ -223,6 +227,7 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
     back: () => [...backHandlers].forEach((handler) => handler()),
     device,
     packageInfo,
+    auth: createFakeAuthControls(setup?.auth),
   };
 
   const canOpen = (url: string): boolean => {
@@ -369,6 +374,8 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
       },
       canOpen: async (url) => canOpen(url.trim()),
     },
+
+    auth: createFakeAuth(fakes.auth),
   };
 
   return { platform, fakes };

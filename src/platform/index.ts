@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../app/settings';
 import { nativeAppUpdate, webAppUpdate } from './app_update';
+import { createNativeAuth, webAuth } from './auth';
 import { createCrashReports } from './crash_reports';
 import { deviceInfo } from './device';
 import { createFakePlatform, type FakeControls, type FakeSetup } from './fake';
@@ -20,6 +21,7 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 // OneSignal themselves, on first use.
 
 export type * from './types';
+export type { SocialAccount, SocialAuth, SocialProvider, SocialSignIn } from './auth';
 export type { FakeControls, FakeSetup } from './fake';
 export { createFakePlatform } from './fake';
 
@@ -46,6 +48,7 @@ function createNativePlatform(): Platform {
     orientation: nativeOrientation,
     packageInfo: nativePackageInfo,
     urlLauncher: nativeUrlLauncher,
+    auth: createNativeAuth(),
   };
 }
 
@@ -64,6 +67,7 @@ function createWebPlatform(): Platform {
     orientation: webOrientation,
     packageInfo: webPackageInfo,
     urlLauncher: webUrlLauncher,
+    auth: webAuth,
   };
 }
 
@@ -84,7 +88,7 @@ let current: Platform = chosen.platform;
 export let fakes: FakeControls | undefined = chosen.fakes;
 
 /** Swaps the platform everything talks to (tests); pass the fakes to expose them too. */
-export function usePlatform(next: Platform, nextFakes?: FakeControls): void {
+export function installPlatform(next: Platform, nextFakes?: FakeControls): void {
   current = next;
   fakes = nextFakes;
 }
@@ -130,5 +134,8 @@ export const platform: Platform = {
   },
   get urlLauncher() {
     return current.urlLauncher;
+  },
+  get auth() {
+    return current.auth;
   },
 };

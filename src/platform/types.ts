@@ -1,3 +1,5 @@
+import type { SocialAuth } from './auth';
+
 // What the app needs of the phone and of outside services. Each adapter has a
 // device implementation (Capacitor or the service's SDK), a web one where the
 // browser can do the job, and a fake for the tests and the demo.
@@ -140,4 +142,6 @@ export interface Platform {
   orientation: ScreenOrientation;
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
+  /** Sign-in with Google, Facebook and Twitter accounts. */
+  auth: SocialAuth;
 }

@@ -18,6 +18,7 @@ interface Props {
 export function PullToRefresh({ onRefresh, children, className, strokeWidth = 2.5 }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  const distance = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -27,12 +28,14 @@ export function PullToRefresh({ onRefresh, children, className, strokeWidth = 2.
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(TRIGGER * 1.5, e.clientY - start.current)));
+    distance.current = Math.max(0, Math.min(TRIGGER * 1.5, e.clientY - start.current));
+    setPull(distance.current);
   };
   const onUp = () => {
     if (start.current === null) return;
     start.current = null;
-    const reached = pull >= TRIGGER;
+    const reached = distance.current >= TRIGGER;
+    distance.current = 0;
     setPull(0);
     if (!reached) return;
     setRefreshing(true);

@@ -1,48 +1,69 @@
-import { useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../navigation';
+import { useEntryKey } from '../../navigation/NavigatorHost';
+import { BaseView } from '../../base/base_view';
 import { brandColor, mainColor } from '../../base/colors';
-import { sp, w } from '../../app/scale';
+import { Home } from '../home';
+import { ForumMain } from '../forum';
+import { Anggota } from '../anggota';
+import { Directory } from '../directory';
+import { Account } from '../account';
+import { Menu } from '../menu';
+import { MenuBarsState, MENU_TAB, type MenuBarsArgs } from './menubar_state';
+import { MenuAppBar, MenuBottomBar } from './menubar_parts';
+import './menu_bars.css';
 
-export interface MenuBarsProps {
-  /** The tab shown first: 0 Beranda .. 5 Menu. */
-  index: number;
-  /** Set by the phone verification's skip button. */
-  skipPhone?: boolean;
-  /** Set by the WhatsApp verification's skip button. */
-  skipWa?: boolean;
-}
+export type MenuBarsProps = MenuBarsArgs;
 
-export const tabLabels = ['Beranda', 'Kommunitas', 'Anggota', 'Direktori', 'Profil', 'Menu'] as const;
+const Fallback = () => <>{new BaseView().displayLoadingScreen(brandColor)}</>;
 
-export function MenuBarsScreen({ index }: MenuBarsProps) {
-  const [tab, setTab] = useState(Math.min(Math.max(index, 0), tabLabels.length - 1));
+function LazyPage<P extends object>({ component: Page, props }: { component: ComponentType<P>; props: P }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: mainColor }}>
-      <header style={{ background: brandColor, height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}` }}>
-        <img src="assets/images/icon_brand_white.png" alt="Velamoraka" style={{ height: 32 }} />
-      </header>
-      <main style={{ flex: 1 }} data-testid="tab-page" data-tab={tab} />
-      <nav role="tablist" style={{ background: brandColor, display: 'flex', height: 56 }}>
-        {tabLabels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            onClick={() => setTab(i)}
-            style={{
-              flex: 1,
-              background: 'none',
-              border: 'none',
-              color: i === tab ? '#fff' : 'rgba(255,255,255,.65)',
-              fontSize: sp(10),
-              fontFamily: 'Lato, sans-serif',
-              fontWeight: i === tab ? 700 : 400,
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
-    </div>
+    <Suspense fallback={<Fallback />}>
+      <Page {...props} />
+    </Suspense>
   );
 }
+
+const TabPage = observer(function TabPage({ state }: { state: MenuBarsState }) {
+  switch (state.page) {
+    case 0:
+      return <Home />;
+    case 1:
+      return <LazyPage component={ForumMain.component} props={{ onRefresh: state.onRefresh, chatCount: state.chatCount }} />;
+    case 2:
+      return <LazyPage component={Anggota.component} props={{}} />;
+    case 3:
+      return <LazyPage component={Directory.component} props={{}} />;
+    default:
+      return <LazyPage component={Account.component} props={{}} />;
+  }
+});
+
+export const MenuBarsScreen = observer(function MenuBars(props: MenuBarsProps) {
+  const entryKey = useEntryKey();
+  const [state] = useState(() => new MenuBarsState(props));
+  useEffect(() => {
+    state.start();
+    navigator.setWillPop(entryKey, () => state.onWillPop());
+    return () => state.dispose();
+  }, [state, entryKey]);
+
+  return (
+    <div className="menubars" style={{ background: mainColor }}>
+      <MenuAppBar state={state} />
+      <main className="menubars-page" data-testid="tab-page" data-tab={state.page}>
+        <TabPage state={state} />
+        {state.drawerOpen && (
+          <div className="menubars-scrim" data-testid="menu-scrim" onClick={() => state.closeDrawer()}>
+            <aside className="menubars-drawer" onClick={(e) => e.stopPropagation()}>
+              <Menu />
+            </aside>
+          </div>
+        )}
+      </main>
+      <MenuBottomBar state={state} selected={state.selected} menuTab={MENU_TAB} />
+    </div>
+  );
+});

@@ -16,6 +16,8 @@ export interface LocationContentProps {
   label: string;
   /** Closes the sheet with the choice. */
   onChoose: (choice: LocationChoice) => void;
+  /** Closes the sheet without a result (the close icon, a drag down). */
+  onClose: () => void;
 }
 
 /** Opens the chooser in a bottom sheet; nothing when the sheet is dismissed. */
@@ -27,7 +29,7 @@ export async function openLocationChooser(current: {
   const { LocationContent } = await import('./location_content');
   return navigator.openOverlay<LocationChoice>(
     'sheet',
-    (close) => <LocationContent {...current} onChoose={(choice) => close(choice)} />,
+    (close) => <LocationContent {...current} onChoose={(choice) => close(choice)} onClose={() => close()} />,
     { barrierDismissible: true, name: 'LocationContent' },
   );
 }

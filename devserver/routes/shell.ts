@@ -1,0 +1,33 @@
+import { fail, get, ok, post, type Route } from '../http';
+import { findMember, publicProfile } from '../state';
+
+// What the main screen asks for: profile, complete-data check, counters, sign-out.
+export const shellRoutes: Route[] = [
+  get('/member/profile/', ({ args: [id = ''], state }) => {
+    const member = findMember(state, id);
+    if (!member || state.switches.profileFails) return fail('Member tidak ditemukan');
+    return ok([publicProfile(member)]);
+  }),
+
+  get('/member/check/completedata/', ({ args: [id = ''], state }) => {
+    const member = findMember(state, id);
+    if (!member) return fail('Member tidak ditemukan');
+    return ok([{ status: state.switches.statusMember, hp: member.mHpStatus, wa: member.mWaStatus }]);
+  }),
+
+  // Phone verification by SMS code is not offered by the stand-in.
+  get('/member/checkauthfirebase', () => fail('Verifikasi SMS tidak tersedia')),
+
+  get('/member/allchatnotif/', ({ args: [id = ''], state }) =>
+    findMember(state, id) ? ok(state.switches.chatUnread) : fail('Member tidak ditemukan'),
+  ),
+
+  post('/member/notifications/unread', ({ form, state }) => {
+    const mId = form.get('mId') ?? '0';
+    return ok(findMember(state, mId) ? state.switches.unreadNotifications : 0);
+  }),
+
+  post('/member/logout', ({ form, state }) =>
+    findMember(state, form.get('mid') ?? '') ? ok('Berhasil keluar') : fail('Member tidak ditemukan'),
+  ),
+];

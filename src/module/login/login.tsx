@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEntryKey } from '../../navigation/NavigatorHost';
+import { LoginState } from './login_state';
+import {
+  displayBackArrow,
+  displayLoginButton,
+  displayLoginByAccount,
+  displayLoginByOtp,
+  displayLoginDivider,
+  displayLoginEmailHpWa,
+  displayLoginHeader,
+  displayLoginPassword,
+  displayRegister,
+} from './pattern/login_widgets';
+import './login.css';
+
+const background = 'assets/images/icon_bg_login.jpg';
+
+/** A tap outside the fields closes the keyboard. */
+function hideKeyboard(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement) active.blur();
+}
+
+export const LoginScreen = observer(function Login() {
+  const entryKey = useEntryKey();
+  const [state] = useState(() => new LoginState(entryKey));
+  const password = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const refs = { password };
+  return (
+    <div className="login" style={{ backgroundImage: `url(${background})` }} onPointerDown={hideKeyboard}>
+      {displayBackArrow()}
+      <div className="login-content">
+        {displayLoginHeader()}
+        <form className="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          {displayLoginEmailHpWa(state, refs)}
+          {displayLoginPassword(state, refs)}
+        </form>
+        {displayLoginButton(state)}
+        {displayLoginDivider('atau masuk dengan akun')}
+        {displayLoginByAccount(state)}
+        {displayLoginDivider('atau masuk dengan OTP')}
+        {displayLoginByOtp(state)}
+        {displayRegister()}
+      </div>
+    </div>
+  );
+});
+
+export default LoginScreen;

@@ -1,0 +1,346 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseData } from '../../base/base_data';
+import { BaseFunction } from '../../base/base_function';
+import type { ApiAnswer } from '../../model/api_answer';
+import { LoginRequest } from '../../model/login_request';
+import { Member } from '../../model/member';
+import { encodeMemberList } from '../../model/member_profile';
+import { Prefs } from '../../model/prefs';
+import { navigator } from '../../navigation';
+import { platform } from '../../platform';
+import { LoadingScreen } from '../../utils/loading_screen';
+import { getIsLogin, setIsLogin } from '../../utils/session';
+import { MenuBars } from '../menubar';
+import { LoginPresenter } from './pattern/login_presenter';
+import type { LoginView, SignedInAnswer } from './pattern/login_view';
+
+export const REQUIRED_TEXT = 'Kolom wajib diisi';
+export const NETWORK_MESSAGE = 'Connection failed, please try again later';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
+}
+
+/** The server's reason when it is one text; a list or anything else shows nothing. */
+function reasonText(answer: ApiAnswer): string {
+  const value = answer.raw.errorMessage;
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The sign-in screen's state: the password form, the three account sign-ins
+ * and the shared end of every way (stored session, push tags, main screen).
+ */
+export class LoginState implements LoginView {
+  readonly presenter = new LoginPresenter();
+  identifier = '';
+  password = '';
+  /** Signed-in flag (from "IS_LOGIN") and the password form's busy flag. */
+  readonly baseData = new BaseData();
+  /** The SMS code button shows only after the server offered it. */
+  smsOffered = false;
+  /** One request, reused by every way of this screen. */
+  readonly request = new LoginRequest();
+  /** Only the holder of the device id and the position texts. */
+  readonly device = new Member();
+  passwordVisible = false;
+  identifierEdited = false;
+  passwordEdited = false;
+  submitted = false;
+  private mounted = false;
+  /** The busy dialog this screen opened and has still to close. */
+  private busyKey: number | undefined;
+  /** Set while a Twitter sign-in waits for the server: the screen name to greet with. */
+  private twitterGreeting: string | undefined;
+  private readonly functions = new BaseFunction();
+
+  constructor(private readonly entryKey: number) {
+    this.baseData.isLogin = false;
+    this.baseData.isLoading = false;
+    this.device.devicelocationlat = '';
+    this.device.devicelocationlong = '';
+    makeObservable<LoginState, 'setLoading' | 'setSmsOffered' | 'markSubmitted'>(this, {
+      identifier: observable,
+      password: observable,
+      smsOffered: observable,
+      passwordVisible: observable,
+      identifierEdited: observable,
+      passwordEdited: observable,
+      submitted: observable,
+      identifierChanged: action,
+      passwordChanged: action,
+      passwordVisibility: action,
+      setLoading: action,
+      setSmsOffered: action,
+      markSubmitted: action,
+    });
+    makeObservable(this.baseData, { isLoading: observable, isLogin: observable });
+  }
+
+  get isShown(): boolean {
+    return this.mounted && navigator.isAlive(this.entryKey);
+  }
+
+  get isLoading(): boolean {
+    return this.baseData.isLoading === true;
+  }
+
+  /** The three start tasks run side by side; a sign-in may start before they end. */
+  start(): void {
+    this.mounted = true;
+    this.presenter.attachView(this);
+    void this.presenter.checkAuthFirebase();
+    void this.getCurrentLocation();
+    void this.getCredential();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  // ---- the form ----
+
+  get identifierError(): string | undefined {
+    return (this.identifierEdited || this.submitted) && this.identifier === '' ? REQUIRED_TEXT : undefined;
+  }
+
+  get passwordError(): string | undefined {
+    return (this.passwordEdited || this.submitted) && this.password === '' ? REQUIRED_TEXT : undefined;
+  }
+
+  identifierChanged(value: string): void {
+    this.identifier = value;
+    this.identifierEdited = true;
+  }
+
+  passwordChanged(value: string): void {
+    this.password = value;
+    this.passwordEdited = true;
+  }
+
+  passwordVisibility(): void {
+    this.passwordVisible = !this.passwordVisible;
+  }
+
+  private markSubmitted(): void {
+    this.submitted = true;
+  }
+
+  private setLoading(value: boolean): void {
+    this.baseData.isLoading = value;
+  }
+
+  private setSmsOffered(value: boolean): void {
+    this.smsOffered = value;
+  }
+
+  // ---- start tasks ----
+
+  async getCredential(): Promise<void> {
+    if (!this.isShown) return;
+    const isLogin = await getIsLogin();
+    this.baseData.isLogin = isLogin;
+    if (!isLogin) this.device.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? undefined;
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    const location = platform.location;
+    try {
+      let on = await location.isServiceEnabled();
+      if (!on) on = await location.requestService();
+      if (!on) {
+        this.device.devicelocationlat = '';
+        this.device.devicelocationlong = '';
+        return;
+      }
+      await this.getPermissionLocation();
+    } catch (error) {
+      console.info('sign-in position not read:', errorName(error));
+    }
+  }
+
+  private async getPermissionLocation(): Promise<void> {
+    const location = platform.location;
+    const permission = await location.checkPermission();
+    if (permission === 'denied') {
+      if ((await location.requestPermission()) === 'granted') await this.takePosition();
+      else this.device.devicelocationlat = this.device.devicelocationlong = '';
+    } else if (permission === 'granted') {
+      await this.takePosition();
+    }
+  }
+
+  private async takePosition(): Promise<void> {
+    const fix = await platform.location.getPosition();
+    if (!fix) return;
+    this.device.devicelocationlat = String(fix.latitude);
+    this.device.devicelocationlong = String(fix.longitude);
+  }
+
+  /** The device data as it is now; an unread device id goes out empty rather than failing the request. */
+  private fillDevice(): void {
+    this.request.deviceid = this.device.deviceid ?? '';
+    this.request.devicelocationlat = this.device.devicelocationlat ?? '';
+    this.request.devicelocationlong = this.device.devicelocationlong ?? '';
+  }
+
+  // ---- the ways of signing in ----
+
+  /** "MASUK KE BERANDA". */
+  async login(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.markSubmitted();
+    if (this.identifierError !== undefined || this.passwordError !== undefined) {
+      this.setLoading(false);
+      return;
+    }
+    this.request.email = this.identifier;
+    this.request.password = this.password;
+    this.fillDevice();
+    await this.presenter.loginByPassword(this.request);
+  }
+
+  async logInByGoogle(): Promise<void> {
+    const result = await platform.auth.signInWithGoogle();
+    if (result.status !== 'signedIn' || !this.isShown) return;
+    this.openBusy();
+    this.request.email = result.account.email;
+    this.fillDevice();
+    void this.presenter.loginByGoogle(this.request);
+  }
+
+  async logInByFb(): Promise<void> {
+    const result = await platform.auth.signInWithFacebook();
+    if (result.status !== 'signedIn') return;
+    this.request.email = result.account.email;
+    this.fillDevice();
+    void this.presenter.loginByFb(this.request);
+    // The app keeps no authentication-service session of its own.
+    void platform.auth.signOut();
+  }
+
+  async logInByTwitter(): Promise<void> {
+    this.openBusy();
+    const result = await platform.auth.signInWithTwitter();
+    let message = '';
+    if (result.status === 'error') {
+      this.closeBusy();
+      message = 'Login error: ' + result.message;
+    } else if (result.status === 'cancelled') {
+      this.closeBusy();
+      message = 'Login cancelled by user.';
+    } else if (this.isShown) {
+      this.request.email = result.account.email;
+      this.fillDevice();
+      // The greeting waits for the server: the member is not signed in before it agrees.
+      this.twitterGreeting = result.account.email !== '' ? result.account.username : undefined;
+      void this.presenter.loginByTwitter(this.request);
+    } else {
+      this.closeBusy();
+    }
+    if (message !== '' && this.isShown) this.functions.displaySnackBar(message);
+  }
+
+  private openBusy(): void {
+    if (this.busyKey !== undefined && navigator.isAlive(this.busyKey)) return;
+    void LoadingScreen.showLoadingDialog();
+    this.busyKey = navigator.top?.key;
+  }
+
+  private closeBusy(): void {
+    if (this.busyKey !== undefined) navigator.close(this.busyKey);
+    this.busyKey = undefined;
+  }
+
+  private showReason(answer: ApiAnswer): void {
+    const text = reasonText(answer);
+    if (text !== '') this.functions.displaySnackBar(text);
+  }
+
+  // ---- answers ----
+
+  onSuccessCheckAuthFirebase(): void {
+    if (this.isShown) this.setSmsOffered(true);
+  }
+
+  onFailCheckAuthFirebase(): void {
+    if (this.isShown) this.setSmsOffered(false);
+  }
+
+  onSuccessLoginByPassword(answer: SignedInAnswer): void {
+    void this.signedIn(answer);
+  }
+
+  onFailLoginByPassword(answer: ApiAnswer): void {
+    if (!this.isShown) return;
+    this.setLoading(false);
+    this.showReason(answer);
+  }
+
+  onSuccessLoginByGoogle(answer: SignedInAnswer): void {
+    void this.signedIn(answer);
+  }
+
+  onFailLoginByGoogle(answer: ApiAnswer): void {
+    if (!this.isShown) return;
+    this.closeBusy();
+    this.showReason(answer);
+  }
+
+  onSuccessLoginByFb(answer: SignedInAnswer): void {
+    void this.signedIn(answer);
+  }
+
+  onFailLoginByFb(answer: ApiAnswer): void {
+    if (this.isShown) this.showReason(answer);
+  }
+
+  onSuccessLoginByTwitter(answer: SignedInAnswer): void {
+    const greeting = this.twitterGreeting;
+    this.twitterGreeting = undefined;
+    if (greeting !== undefined && this.isShown) this.functions.displaySnackBar('Logged in! username: ' + greeting);
+    void this.signedIn(answer);
+  }
+
+  onFailLoginByTwitter(answer: ApiAnswer): void {
+    this.twitterGreeting = undefined;
+    if (!this.isShown) return;
+    this.closeBusy();
+    this.showReason(answer);
+  }
+
+  onNetworkError(): void {
+    this.twitterGreeting = undefined;
+    if (!this.isShown) return;
+    this.setLoading(false);
+    this.closeBusy();
+    this.functions.displaySnackBar(NETWORK_MESSAGE);
+  }
+
+  /** The end of every way: the session is stored before the main screen that reads it opens. */
+  private async signedIn(answer: SignedInAnswer): Promise<void> {
+    const prefs = platform.preferences;
+    if (!this.isShown) return;
+    try {
+      await setIsLogin(true);
+      await prefs.setString(Prefs.member, encodeMemberList(answer.members));
+    } catch (error) {
+      console.warn('session not stored:', errorName(error));
+      // Half a session is no session: the flag must not outlive a missing member record.
+      await setIsLogin(false).catch(() => undefined);
+      if (this.isShown) {
+        this.setLoading(false);
+        this.closeBusy();
+        this.functions.displaySnackBar(NETWORK_MESSAGE);
+      }
+      return;
+    }
+    void (async () => {
+      const deviceId = (await prefs.getString(Prefs.deviceId)) ?? '';
+      await platform.push.addTags({ mId: answer.memberId, deviceId });
+    })().catch((error: unknown) => console.info('push tags not sent:', errorName(error)));
+    void navigator.replaceAll(MenuBars, { index: 0 });
+  }
+}

@@ -1,0 +1,188 @@
+import type { ReactNode, RefObject } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, chatbubbleEllipses, eyeOffOutline, eyeOutline, logoFacebook, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
+import { navigator } from '../../../navigation';
+import type { LoginState } from '../login_state';
+import { ForgotPassword, LoginOtpEmail, LoginOtpWa, LoginSMS, RegisterOption } from '../index';
+
+// The builders of the sign-in screen. They are called from the screen's
+// observer render, so what they read of the state redraws them.
+
+export interface LoginFieldRefs {
+  password: RefObject<HTMLInputElement | null>;
+}
+
+export function displayBackArrow(): ReactNode {
+  return (
+    <button type="button" className="login-back" aria-label="Kembali" onClick={() => navigator.back()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
+export function displayLoginHeader(): ReactNode {
+  return (
+    <div className="login-header">
+      <img className="login-logo" src="assets/images/logo_brand_orange.png" alt="Velamoraka" />
+      <h1 className="login-title">Selamat Datang</h1>
+      <p className="login-subtitle">Silakan isi form di bawah untuk melanjutkan</p>
+    </div>
+  );
+}
+
+function fieldError(id: string, error: string | undefined): ReactNode {
+  return error === undefined ? null : (
+    <span id={id} className="login-field-error">
+      {error}
+    </span>
+  );
+}
+
+export function displayLoginEmailHpWa(state: LoginState, refs: LoginFieldRefs): ReactNode {
+  const error = state.identifierError;
+  return (
+    <div className={`login-field${error ? ' login-field-invalid' : ''}`}>
+      <IonIcon className="login-field-icon" icon={mail} aria-hidden="true" />
+      <div className="login-field-box">
+        <input
+          id="login-identifier"
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          enterKeyHint="next"
+          placeholder=" "
+          value={state.identifier}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? 'login-identifier-error' : undefined}
+          onChange={(e) => state.identifierChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              refs.password.current?.focus();
+            }
+          }}
+        />
+        <label htmlFor="login-identifier">Email/Hp/WhatsApp</label>
+        {fieldError('login-identifier-error', error)}
+      </div>
+    </div>
+  );
+}
+
+export function displayLoginPassword(state: LoginState, refs: LoginFieldRefs): ReactNode {
+  const error = state.passwordError;
+  return (
+    <div className={`login-field${error ? ' login-field-invalid' : ''}`}>
+      <div className="login-field-box login-field-box-wide">
+        <input
+          id="login-password"
+          ref={refs.password}
+          type={state.passwordVisible ? 'text' : 'password'}
+          autoComplete="current-password"
+          enterKeyHint="done"
+          placeholder=" "
+          value={state.password}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? 'login-password-error' : undefined}
+          onChange={(e) => state.passwordChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              e.currentTarget.blur();
+            }
+          }}
+        />
+        <label htmlFor="login-password">Password</label>
+        <button
+          type="button"
+          className="login-eye"
+          aria-label={state.passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
+          onClick={() => state.passwordVisibility()}
+        >
+          <IonIcon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+        </button>
+        {fieldError('login-password-error', error)}
+      </div>
+    </div>
+  );
+}
+
+export function displayLoginButton(state: LoginState): ReactNode {
+  return (
+    <div className="login-submit">
+      {state.isLoading ? (
+        <IonSpinner name="circular" className="login-spinner" aria-label="Mohon tunggu" />
+      ) : (
+        <button type="button" className="login-button" onClick={() => void state.login()}>
+          MASUK KE BERANDA
+        </button>
+      )}
+      <button type="button" className="login-forgot" onClick={() => void navigator.push(ForgotPassword, {})}>
+        LUPA PASSWORD?
+      </button>
+    </div>
+  );
+}
+
+export function displayLoginDivider(caption: string): ReactNode {
+  return (
+    <div className="login-divider">
+      <hr />
+      <span>{caption}</span>
+      <hr />
+    </div>
+  );
+}
+
+function accountButton(caption: string, icon: ReactNode, className: string, onClick: () => void): ReactNode {
+  return (
+    <div className="login-account">
+      <button type="button" className={`login-account-button ${className}`} aria-label={caption} onClick={onClick}>
+        {icon}
+      </button>
+      <span className="login-account-caption" aria-hidden="true">
+        {caption}
+      </span>
+    </div>
+  );
+}
+
+export function displayLoginByAccount(state: LoginState): ReactNode {
+  return (
+    <div className="login-accounts">
+      {accountButton('Google', <img src="assets/images/icon_google.png" alt="" />, 'login-google', () => void state.logInByGoogle())}
+      {accountButton('Facebook', <IonIcon icon={logoFacebook} aria-hidden="true" />, 'login-facebook', () => void state.logInByFb())}
+      {accountButton('Twitter', <IonIcon icon={logoTwitter} aria-hidden="true" />, 'login-twitter', () => void state.logInByTwitter())}
+    </div>
+  );
+}
+
+function otpButton(label: string, icon: string, onClick: () => void): ReactNode {
+  return (
+    <button type="button" className="login-otp-button" onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function displayLoginByOtp(state: LoginState): ReactNode {
+  return (
+    <div className="login-otp">
+      {otpButton('EMAIL', mail, () => void navigator.push(LoginOtpEmail, {}))}
+      {state.smsOffered && otpButton('SMS', chatbubbleEllipses, () => void navigator.push(LoginSMS, {}))}
+      {otpButton('WHATSAPP', logoWhatsapp, () => void navigator.push(LoginOtpWa, {}))}
+    </div>
+  );
+}
+
+export function displayRegister(): ReactNode {
+  return (
+    <p className="login-register">
+      Anda belum punya akun?{' '}
+      <button type="button" className="login-register-link" onClick={() => void navigator.push(RegisterOption, {})}>
+        {' '}REGISTER
+      </button>
+    </p>
+  );
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../../base/widgets/pending_screen';
+
+export default function ForgotPasswordScreen() {
+  return <PendingScreen title="Lupa Password" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../../base/widgets/pending_screen';
+
+export default function LoginOtpWaScreen() {
+  return <PendingScreen title="Masuk dengan OTP WhatsApp" />;
+}

@@ -1,0 +1,1 @@
+export { Menu, menuLinks } from './menu';

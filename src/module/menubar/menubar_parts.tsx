@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../navigation';
+import { Login } from '../login';
+import { CardKTUB } from '../card_ktub';
+import { CardPandita } from '../card_pandita';
+import type { MenuBarsState } from './menubar_state';
+
+export const tabs = [
+  { label: 'Beranda', icon: 'assets/images/icon_home.png' },
+  { label: 'Kommunitas', icon: 'assets/images/icon_message.png' },
+  { label: 'Anggota', icon: 'assets/images/icon_member.png' },
+  { label: 'Direktori', icon: 'assets/images/icon_directory.png' },
+  { label: 'Profil', icon: 'assets/images/icon_profile.png' },
+  { label: 'Menu', icon: 'assets/images/icon_menu.png' },
+] as const;
+
+export const tabLabels = tabs.map((t) => t.label);
+
+const Bell = observer(function Bell({ state }: { state: MenuBarsState }) {
+  const count = state.unreadNotification;
+  return (
+    <button type="button" className="menubars-icon" aria-label="Notifikasi" onClick={() => void state.openNotifications()}>
+      <img src="assets/images/icon_notification.png" alt="" />
+      {state.isLogin && count !== 0 && (
+        <span className="menubars-badge" data-testid="notification-badge">
+          {count}
+        </span>
+      )}
+    </button>
+  );
+});
+
+export const MenuAppBar = observer(function MenuAppBar({ state }: { state: MenuBarsState }) {
+  return (
+    <header className="menubars-appbar">
+      {state.isLogin ? (
+        <>
+          <div className="menubars-greeting">
+            <small>Selamat Datang</small>
+            <strong data-testid="member-name">{state.memberName}</strong>
+          </div>
+          {state.isPandita && (
+            <button type="button" className="menubars-icon" aria-label="Kartu Pandita" onClick={() => void navigator.push(CardPandita, {})}>
+              <img src="assets/images/icon_pandita_card.png" alt="" />
+            </button>
+          )}
+          <button type="button" className="menubars-icon" aria-label="Kartu Anggota" onClick={() => void navigator.push(CardKTUB, {})}>
+            <img src="assets/images/icon_ktub_card.png" alt="" />
+          </button>
+        </>
+      ) : (
+        <>
+          <img className="menubars-logo" src="assets/images/icon_brand_white.png" alt="Velamoraka" />
+          <button type="button" className="menubars-signin" onClick={() => void navigator.push(Login, {})}>
+            SIGN IN
+          </button>
+        </>
+      )}
+      <Bell state={state} />
+    </header>
+  );
+});
+
+export const MenuBottomBar = observer(function MenuBottomBar({
+  state,
+  selected,
+  menuTab,
+}: {
+  state: MenuBarsState;
+  selected: number;
+  menuTab: number;
+}) {
+  return (
+    <nav className="menubars-bottom" role="tablist" aria-label="Menu utama">
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        const closeIcon = index === menuTab && active;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={active ? 'active' : undefined}
+            onClick={() => void state.handleBottomBarChanged(index)}
+          >
+            {closeIcon ? <span className="menubars-close" aria-hidden="true">✕</span> : <img src={tab.icon} alt="" />}
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

@@ -1,0 +1,203 @@
+// @vitest-environment jsdom
+import { get, post, ok, fail, type Route } from '../../../devserver/server';
+import { navigator, overlays } from '../../navigation';
+import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { MenuBarsState, type MenuBarsArgs } from './menubar_state';
+
+let h: Harness | undefined;
+let state: MenuBarsState | undefined;
+
+async function shell(routes: Route[] = []) {
+  h = await startHarness({ routes });
+  return h;
+}
+
+function start(args: MenuBarsArgs = { index: 0 }, now?: () => number): MenuBarsState {
+  state = new MenuBarsState(args, now);
+  state.start();
+  return state;
+}
+
+afterEach(async () => {
+  state?.dispose();
+  state = undefined;
+  await h?.close();
+  h = undefined;
+});
+
+const completeData = (entry: Record<string, string>): Route => get('/member/check/completedata/', () => ok([entry]));
+
+describe('start', () => {
+  it('a visitor sends only the unread count for member "0" and opens no chat connection', async () => {
+    const harness = await shell();
+    start();
+    await until(() => harness.paths().includes('/member/notifications/unread'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(harness.paths()).toEqual(['/member/notifications/unread']);
+    expect(harness.server.requests[0].form).toEqual([
+      ['mId', '0'],
+      ['provinsiId', '0'],
+      ['kabupatenId', '0'],
+    ]);
+    expect(harness.server.state.chat.open.size).toBe(0);
+  });
+
+  it('a member: categories, complete data, unread; then profile, chat total and one connection', async () => {
+    const harness = await shell();
+    signedIn();
+    setPrefs({ provinsi: '31', kabupaten: '3173' });
+    const s = start();
+    await until(() => harness.paths().includes('/member/allchatnotif/101/prov31/kab3173') && harness.server.state.chat.open.size === 1);
+    // Sent in that order; separate connections may land in another.
+    const paths = harness.paths();
+    expect(new Set(paths.slice(0, 3))).toEqual(new Set(['/member/getcategory', '/member/check/completedata/101', '/member/notifications/unread']));
+    expect(paths.indexOf('/member/profile/101')).toBeGreaterThan(paths.indexOf('/member/getcategory'));
+    const connection = [...harness.server.state.chat.open.values()][0];
+    expect(connection).toMatchObject({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3173', personID: '101' });
+    await until(() => s.unreadNotification === 3 && s.chatCount === '2');
+    expect(s.isPandita).toBe(true);
+    expect(JSON.parse(getPref('memberCategory')!)).toHaveLength(2);
+  });
+
+  it.each([
+    [[{ mcrld: 2 }, { mcrld: 4 }], true],
+    [[{ mcrld: '4' }], false],
+  ])('categories %j set the pandita flag: %s', async (entries, pandita) => {
+    await shell([post('/member/getcategory', () => ok([entries]))]);
+    signedIn();
+    const s = start();
+    await until(() => getPref('memberCategory') !== null);
+    expect(s.isPandita).toBe(pandita);
+  });
+
+  it('a chat event asks for the chat total again, and disposing closes the connection', async () => {
+    const harness = await shell();
+    signedIn();
+    const s = start();
+    await until(() => harness.server.state.chat.open.size === 1 && s.chatCount === '2');
+    harness.server.state.switches.chatUnread = 7;
+    await fetch(`${harness.server.restUrl}/__chat/emit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ event: 'receive_msg', payload: {} }),
+    });
+    await until(() => s.chatCount === '7');
+    s.dispose();
+    await until(() => harness.server.state.chat.open.size === 0);
+  });
+});
+
+describe('complete-data rules', () => {
+  it('status "n": tags deleted, signed out once, verification never opens', async () => {
+    const harness = await shell([completeData({ status: 'n', hp: 'n', wa: 'n' })]);
+    signedIn();
+    setPrefs({ mVis: '{"visRankId":"2","mId":"101","justLogin":true}' });
+    harness.fakes.push.tags = { mId: '101', deviceId: 'fake-device-0001' };
+    start();
+    await until(() => navigator.top?.typeName === 'MenuBars');
+    expect(harness.paths().filter((p) => p === '/member/logout')).toHaveLength(1);
+    expect(harness.paths()).not.toContain('/member/checkauthfirebase');
+    expect(harness.fakes.push.tags).toEqual({});
+    expect(getPref('IS_LOGIN')).toBe('false');
+    for (const key of ['member', 'memberCategory', 'mVis']) expect(getPref(key)).toBeNull();
+    expect(getPref('deviceid')).toBe('fake-device-0001');
+  });
+
+  it('phone skipped: the WhatsApp rule opens VerifyWa', async () => {
+    await shell([completeData({ status: 'y', hp: 'n', wa: 'n' })]);
+    signedIn();
+    start({ index: 0, skipPhone: true });
+    await until(() => navigator.top?.typeName === 'VerifyWa');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('phone check not offered: nothing opens now; at the next return to the front VerifyWa opens', async () => {
+    const harness = await shell([completeData({ status: 'y', hp: 'n', wa: 'n' })]);
+    signedIn();
+    const s = start();
+    await until(() => harness.paths().includes('/member/checkauthfirebase') && s.hpSkip === 'y');
+    expect(navigator.top?.typeName).toBe('Blank');
+    harness.fakes.resume();
+    await until(() => navigator.top?.typeName === 'VerifyWa');
+  });
+
+  it('a shell opened with the WhatsApp skip never opens VerifyWa', async () => {
+    const harness = await shell([completeData({ status: 'y', hp: 'y', wa: 'n' })]);
+    signedIn();
+    start({ index: 0, skipWa: true });
+    await until(() => harness.paths().includes('/member/check/completedata/101'));
+    harness.fakes.resume();
+    await until(() => harness.paths().filter((p) => p.startsWith('/member/check/completedata')).length === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.top?.typeName).toBe('Blank');
+  });
+
+  it('a refused profile signs out once, even when the check fails too', async () => {
+    const harness = await shell([get('/member/check/completedata/', () => fail('tidak aktif'))]);
+    harness.server.state.switches.profileFails = true;
+    signedIn();
+    start();
+    await until(() => navigator.top?.typeName === 'MenuBars');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(harness.paths().filter((p) => p === '/member/logout')).toHaveLength(1);
+    expect(getPref('IS_LOGIN')).toBe('false');
+  });
+
+  it('a refused sign-out keeps the member signed in on the device', async () => {
+    const harness = await shell([completeData({ status: 'n' }), post('/member/logout', () => fail('gagal'))]);
+    signedIn();
+    start();
+    await until(() => harness.paths().includes('/member/logout'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(getPref('IS_LOGIN')).toBe('true');
+    expect(navigator.top?.typeName).toBe('Blank');
+  });
+});
+
+describe('tabs, menu and back', () => {
+  it('a visitor tapping "Profil" gets the sign-in screen; the selection stays and the unread count follows for "0"', async () => {
+    const harness = await shell();
+    const s = start({ index: 3 });
+    await until(() => harness.paths().length === 1);
+    await s.handleBottomBarChanged(4);
+    expect(navigator.top?.typeName).toBe('Login');
+    expect(s.selected).toBe(3);
+    expect(s.page).toBe(3);
+    expect(harness.server.requests.at(-1)?.form[0]).toEqual(['mId', '0']);
+  });
+
+  it('closing the menu opened from "Direktori" shows "Beranda"', async () => {
+    await shell();
+    const s = start({ index: 3 });
+    void s.handleBottomBarChanged(5);
+    expect(s.selected).toBe(5);
+    expect(s.drawerOpen).toBe(true);
+    s.closeDrawer();
+    expect([s.selected, s.page, s.drawerOpen]).toEqual([0, 0, false]);
+  });
+
+  it.each([
+    [1500, true],
+    [2000, true],
+    [2500, false],
+  ])('a second back press %i ms after the first leaves the app: %s', async (gap, leaves) => {
+    await shell();
+    let now = 10_000;
+    const s = start({ index: 0 }, () => now);
+    expect(s.onWillPop()).toBe(false);
+    expect(overlays.snackBar?.message).toBe('Tekan sekali lagi untuk keluar');
+    now += gap;
+    expect(s.onWillPop()).toBe(leaves);
+  });
+
+  it('a member tapping a tab refreshes chat total, categories and the unread count in that order', async () => {
+    const harness = await shell();
+    signedIn();
+    const s = start();
+    await until(() => s.chatCount === '2');
+    const before = harness.paths().length;
+    await s.handleBottomBarChanged(3);
+    expect(harness.paths().slice(before)).toEqual(['/member/allchatnotif/101/prov31/kab3173', '/member/getcategory', '/member/notifications/unread']);
+    expect(s.page).toBe(3);
+  });
+});

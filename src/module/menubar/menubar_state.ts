@@ -1,0 +1,310 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Socket } from 'socket.io-client';
+import { BaseData } from '../../base/base_data';
+import { BaseFunction } from '../../base/base_function';
+import { Member } from '../../model/member';
+import { Prefs } from '../../model/prefs';
+import { readRecord, readText, type ApiAnswer } from '../../model/api_answer';
+import { navigator } from '../../navigation';
+import { platform } from '../../platform';
+import { SocketHelper, provinceRoomKey, regencyRoomKey } from '../../network/socket_helper';
+import { getIsLogin, readStoredMember } from '../../utils/session';
+import { forgetMemberOnDevice, signOutOnce } from '../../controllers/device_sign_out';
+import { Login } from '../login';
+import { NotificationMain } from '../notification';
+import { VerifyHP, VerifyWa } from '../verify_data';
+import { initOneSignal } from '../notification/push_navigation';
+import { MenuBarsPresenter } from './pattern/menubar_presenter';
+import type { MenuBarsView } from './pattern/menubar_view';
+
+export const MENU_TAB = 5;
+const MEMBER_ONLY_TABS = [1, 2, 4];
+const DOUBLE_BACK_MS = 2000;
+
+export interface MenuBarsArgs {
+  index: number;
+  skipPhone?: boolean;
+  skipWa?: boolean;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class MenuBarsState implements MenuBarsView {
+  /** The item selected in the bottom bar; 5 while the side menu is open. */
+  selected: number;
+  /** The page shown (the menu item never shows its own page). */
+  page: number;
+  drawerOpen = false;
+  unreadNotification = 0;
+  readonly baseData = new BaseData();
+  lastBackPress: number | undefined = undefined;
+  chatCount = '';
+  provinsiId = '0';
+  kabupatenId = '0';
+  readonly member = new Member();
+  memberName = '';
+  profileMessage: unknown[] | undefined = undefined;
+  isPandita = false;
+  /** "y" once phone verification is skipped or cannot be offered. */
+  hpSkip: 'y' | 'n';
+  readonly waSkip: 'y' | 'n';
+  readonly presenter = new MenuBarsPresenter();
+  private socket: Socket | undefined;
+  private mounted = false;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(args: MenuBarsArgs, private readonly now: () => number = Date.now) {
+    this.selected = this.page = Math.min(Math.max(args.index, 0), 4);
+    this.hpSkip = args.skipPhone ? 'y' : 'n';
+    this.waSkip = args.skipWa ? 'y' : 'n';
+    this.baseData.isLogin = false;
+    this.member.mId = '0';
+    makeObservable<MenuBarsState, 'setPage'>(this, {
+      selected: observable,
+      page: observable,
+      drawerOpen: observable,
+      unreadNotification: observable,
+      chatCount: observable,
+      memberName: observable,
+      isPandita: observable,
+      hpSkip: observable,
+      baseData: observable,
+      setPage: action,
+      openDrawer: action,
+      closeDrawer: action,
+    });
+  }
+
+  get isLogin(): boolean {
+    return this.baseData.isLogin === true;
+  }
+
+  start(): void {
+    this.mounted = true;
+    this.presenter.attachView(this);
+    this.stopLifecycle = platform.lifecycle.onResume(() => this.onResume());
+    void this.getCredential();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopLifecycle?.();
+    // Each shell has its own connection; a replaced shell must not keep one open.
+    this.socket?.disconnect();
+    this.socket?.removeAllListeners();
+    this.socket = undefined;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  async getCredential(): Promise<void> {
+    const isLogin = await getIsLogin();
+    if (!this.mounted) return;
+    runInAction(() => (this.baseData.isLogin = isLogin));
+    if (isLogin) {
+      const stored = await readStoredMember();
+      this.member.mId = stored?.mId ?? '0';
+      this.member.provinsiId = stored?.provinsiId ?? '';
+      this.member.kabupatenId = stored?.kabupatenId ?? '';
+      this.member.name = stored?.mName ?? '';
+      runInAction(() => (this.memberName = this.member.name ?? ''));
+      this.member.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? '';
+      const mId = this.member.mId;
+      // Categories first; profile, chat total and connection once they are stored.
+      void this.checkMemberCategory(mId).then((stored) => {
+        if (!stored || !this.mounted) return;
+        void this.presenter.getProfile(mId);
+        void this.presenter.getChatNotif(mId, this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+        this.openChatConnection();
+      });
+    } else {
+      this.member.mId = '0';
+    }
+    initOneSignal();
+    if (isLogin) void this.presenter.checkCompleteData(this.member.mId ?? '0');
+    const [provinsi, kabupaten] = await this.savedLocation();
+    runInAction(() => {
+      this.provinsiId = provinsi;
+      this.kabupatenId = kabupaten;
+    });
+    void this.presenter.getUnreadNotification(this.member.mId ?? '0', provinsi, kabupaten);
+  }
+
+  private async savedLocation(): Promise<[string, string]> {
+    const prefs = platform.preferences;
+    return [(await prefs.getString(Prefs.provinsi)) ?? '0', (await prefs.getString(Prefs.kabupaten)) ?? '0'];
+  }
+
+  /** Refreshes and stores the categories; false when the answer carried none. */
+  async checkMemberCategory(mId: string): Promise<boolean> {
+    const categories = await this.presenter.getMemberCategory(mId);
+    if (!categories) return false;
+    await platform.preferences.setString(Prefs.memberCategory, JSON.stringify(categories));
+    // Only the number 4 marks a pandita.
+    const pandita = categories.some((entry) => readRecord(entry)?.mcrld === 4);
+    runInAction(() => (this.isPandita = pandita));
+    return true;
+  }
+
+  private openChatConnection(): void {
+    if (this.socket) return;
+    const socket = new SocketHelper().connectServer(
+      provinceRoomKey(this.member.provinsiId ?? ''),
+      regencyRoomKey(this.member.kabupatenId ?? ''),
+      this.member.mId ?? '',
+    );
+    this.socket = socket;
+    socket.connect();
+    socket.on('connect', () => console.info('chat connected'));
+    const refresh = () => {
+      if (this.mounted) void this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+    };
+    socket.on('receive_message', refresh);
+    socket.on('receive_msg', refresh);
+  }
+
+  // Answers.
+
+  async onSuccessProfile(answer: ApiAnswer): Promise<void> {
+    if (!this.mounted) return;
+    const message = Array.isArray(answer.message) ? answer.message : undefined;
+    this.profileMessage = message;
+    const first = readRecord(message?.[0]);
+    if (first) {
+      this.member.mId = readText(first.mId);
+      this.member.kabupatenId = readText(first.kabupatenId);
+      this.member.provinsiId = readText(first.provinsiId);
+      this.member.name = readText(first.mName);
+      runInAction(() => (this.memberName = this.member.name ?? ''));
+    }
+    await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+  }
+
+  onFailProfile(_answer: ApiAnswer): void {
+    if (this.mounted) void this.automaticSignOut();
+  }
+
+  onSuccessUnreadNotification(answer: ApiAnswer): void {
+    if (!this.mounted) return;
+    const count = typeof answer.message === 'number' && Number.isInteger(answer.message) ? answer.message : undefined;
+    if (count !== undefined) runInAction(() => (this.unreadNotification = count));
+  }
+
+  onSuccessChatNotif(answer: ApiAnswer): void {
+    if (!this.mounted) return;
+    const text = readText(answer.message, String(answer.message ?? ''));
+    runInAction(() => (this.chatCount = text));
+  }
+
+  onSuccessCheckCompleteData(answer: ApiAnswer): void {
+    if (!this.mounted || !Array.isArray(answer.message)) return;
+    const entry = readRecord(answer.message[0]) ?? {};
+    if (entry.status === 'n') {
+      void this.automaticSignOut();
+    } else if (entry.hp === 'n' && this.hpSkip !== 'y') {
+      void this.presenter.checkAuthFirebase();
+    } else if (entry.wa === 'n' && this.waSkip !== 'y') {
+      void navigator.replaceAll(VerifyWa, {});
+    }
+  }
+
+  onFailCheckCompleteData(_answer: ApiAnswer): void {
+    if (this.mounted) void this.automaticSignOut();
+  }
+
+  onSuccessCheckAuthFirebase(answer: ApiAnswer): void {
+    if (!this.mounted) return;
+    const list = Array.isArray(answer.message) ? answer.message : [];
+    void navigator.replaceAll(VerifyHP, { list });
+  }
+
+  onFailCheckAuthFirebase(_answer: ApiAnswer): void {
+    if (this.mounted) runInAction(() => (this.hpSkip = 'y'));
+  }
+
+  /**
+   * The session is refused: tell the server and forget the member here, like
+   * the member's own sign-out (push tags, categories and card mark included).
+   */
+  automaticSignOut(): Promise<void> {
+    return signOutOnce(async () => {
+      void platform.push.removeTags(['mId', 'deviceId']).catch(() => undefined);
+      await this.presenter.logout(this.member.mId ?? '0', this.member.deviceid ?? '');
+    });
+  }
+
+  async onSuccessLogout(): Promise<void> {
+    await forgetMemberOnDevice();
+  }
+
+  // The member's actions.
+
+  async handleBottomBarChanged(index: number): Promise<void> {
+    if (MEMBER_ONLY_TABS.includes(index) && !this.isLogin) {
+      void navigator.push(Login, {});
+    } else if (index === MENU_TAB) {
+      this.openDrawer();
+    } else {
+      this.setPage(index);
+    }
+    if (this.isLogin) {
+      await sleep(500);
+      await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+    }
+    await platform.preferences.remove(Prefs.memberCategory);
+    const stored = await readStoredMember();
+    if (stored && !(await this.checkMemberCategory(stored.mId))) return;
+    const [provinsi, kabupaten] = await this.savedLocation();
+    await this.presenter.getUnreadNotification(this.member.mId ?? '0', provinsi, kabupaten);
+  }
+
+  private setPage(index: number): void {
+    this.selected = index;
+    this.page = index;
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+    this.selected = MENU_TAB;
+  }
+
+  /** Closing the menu always returns to "Beranda". */
+  closeDrawer(): void {
+    this.drawerOpen = false;
+    this.setPage(0);
+  }
+
+  async openNotifications(): Promise<void> {
+    const result = await navigator.push(NotificationMain, {});
+    if (result !== undefined && this.mounted) {
+      await this.presenter.getUnreadNotification(this.member.mId ?? '0', this.provinsiId, this.kabupatenId);
+    }
+  }
+
+  /** Back: the menu closes first; then a second press within 2 seconds leaves the app. */
+  onWillPop(): boolean {
+    if (this.drawerOpen) {
+      this.closeDrawer();
+      return false;
+    }
+    const now = this.now();
+    if (this.lastBackPress === undefined || now - this.lastBackPress > DOUBLE_BACK_MS) {
+      this.lastBackPress = now;
+      new BaseFunction().displaySnackBar('Tekan sekali lagi untuk keluar');
+      return false;
+    }
+    return true;
+  }
+
+  onResume(): void {
+    if (this.isLogin && this.mounted) void this.presenter.checkCompleteData(this.member.mId ?? '0');
+  }
+
+  /** Asks for the unread chat total again (the chat screens call it when they close). */
+  onRefresh = (): void => {
+    if (this.mounted) void this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+  };
+
+}

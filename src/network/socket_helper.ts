@@ -1,0 +1,26 @@
+import { io, type Socket } from 'socket.io-client';
+import { settings } from '../app/settings';
+
+/** A region's room key: "prov" + province id, "kab" + regency id. */
+export const provinceRoomKey = (provinsiId: string): string => `prov${provinsiId}`;
+export const regencyRoomKey = (kabupatenId: string): string => `kab${kabupatenId}`;
+
+/** Opens connections to the chat server; each call makes a new one, not yet connected. */
+export class SocketHelper {
+  constructor(private readonly url: string = settings.chatUrl) {}
+
+  connectServer(chatRoomProvinsi: string, chatRoomKabupaten: string, personID: string): Socket {
+    return io(this.url, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      query: { chatRoomProvinsi, chatRoomKabupaten, personID },
+      autoConnect: false,
+      forceNew: true,
+      reconnection: true,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 5000,
+      randomizationFactor: 0.5,
+      timeout: 20000,
+    });
+  }
+}

@@ -1,0 +1,70 @@
+// Screens and controllers against the real stand-in servers, the real
+// preferences store (jsdom's localStorage) and the fake device services.
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
+import { resetAppDataManagerForTests } from '../../src/network/app_data_manager';
+import { createFakePlatform, installPlatform, type FakeControls, type FakeSetup } from '../../src/platform';
+import { navigator, registry, overlays } from '../../src/navigation';
+import { defineScreen } from '../../src/navigation/screen';
+import { settings } from '../../src/app/settings';
+
+export interface Harness {
+  server: DevServer;
+  fakes: FakeControls;
+  /** Paths of the requests that reached the server, in order. */
+  paths(): string[];
+  close(): Promise<void>;
+}
+
+/** A page to stand under the screen being tested. */
+export const Blank = defineScreen('Blank', () => null);
+
+export async function startHarness(options: { routes?: DevServerOptions['routes']; setup?: FakeSetup } = {}): Promise<Harness> {
+  const server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true, routes: options.routes });
+  resetAppDataManagerForTests({ apiRoot: server.apiRoot });
+  settings.chatUrl = server.chatUrl;
+  const { platform, fakes } = createFakePlatform(options.setup);
+  installPlatform(platform, fakes);
+  localStorage.clear();
+  registry.reset();
+  overlays.hideSnackBar();
+  void navigator.replaceAll(Blank, {});
+  return {
+    server,
+    fakes,
+    paths: () => server.requests.map((r) => r.path.replace(/^\/api/, '')),
+    close: async () => {
+      void navigator.replaceAll(Blank, {});
+      await server.close();
+    },
+  };
+}
+
+export function setPrefs(values: Record<string, string>): void {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
+
+export function getPref(key: string): string | null {
+  return localStorage.getItem(`CapacitorStorage.${key}`);
+}
+
+/** Waits until the condition holds (or fails after the timeout). */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+export const budi = {
+  mId: 101,
+  mIdReference: 'VLM-0101',
+  mName: 'Budi Santoso',
+  mEmail: 'budi.santoso@contoh.id',
+  provinsiId: 31,
+  kabupatenId: 3173,
+};
+
+export function signedIn(member: Record<string, unknown> = budi): void {
+  setPrefs({ IS_LOGIN: 'true', member: JSON.stringify([member]), deviceid: 'fake-device-0001' });
+}
