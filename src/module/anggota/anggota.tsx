@@ -1,5 +1,5 @@
 import { PendingScreen } from '../../base/widgets/pending_screen';
 
 export default function AnggotaScreen() {
-  return <PendingScreen title="Anggota" canGoBack={false} />;
+  return <PendingScreen title="Anggota" canGoBack={false} embedded />;
 }

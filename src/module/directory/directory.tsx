@@ -1,5 +1,5 @@
 import { PendingScreen } from '../../base/widgets/pending_screen';
 
 export default function DirectoryScreen() {
-  return <PendingScreen title="Direktori" canGoBack={false} />;
+  return <PendingScreen title="Direktori" canGoBack={false} embedded />;
 }

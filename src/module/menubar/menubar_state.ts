@@ -68,16 +68,15 @@ export class MenuBarsState implements MenuBarsView {
       memberName: observable,
       isPandita: observable,
       hpSkip: observable,
-      baseData: observable,
+      isLogin: observable,
       setPage: action,
       openDrawer: action,
       closeDrawer: action,
     });
   }
 
-  get isLogin(): boolean {
-    return this.baseData.isLogin === true;
-  }
+  /** Decided once, at start, from "IS_LOGIN" (kept observable here; BaseData is a plain record). */
+  isLogin = false;
 
   start(): void {
     this.mounted = true;
@@ -102,7 +101,10 @@ export class MenuBarsState implements MenuBarsView {
   async getCredential(): Promise<void> {
     const isLogin = await getIsLogin();
     if (!this.mounted) return;
-    runInAction(() => (this.baseData.isLogin = isLogin));
+    runInAction(() => {
+      this.baseData.isLogin = isLogin;
+      this.isLogin = isLogin;
+    });
     if (isLogin) {
       const stored = await readStoredMember();
       this.member.mId = stored?.mId ?? '0';

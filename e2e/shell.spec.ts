@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+import { bottomTabs, resetServer, seenRequests, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a member signs in and meets the main screen: name, cards, unread badges and a live chat count', async ({ page, request }) => {
+  await page.goto('/');
+  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
+  await page.getByLabel('Email/Hp/WhatsApp').fill('budi.santoso@contoh.id');
+  await page.getByLabel('Password', { exact: true }).fill('rahasia101');
+  await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+
+  await expect(page.getByTestId('member-name')).toHaveText('Budi Santoso');
+  await expect(page.getByText('Selamat Datang', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kartu Pandita' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kartu Anggota' })).toBeVisible();
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await page.waitForTimeout(3200); // let the sign-in snack bar go
+  await page.screenshot({ path: 'e2e/artifacts/shell-member.png' });
+
+  await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
+  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  await expect.poll(async () => ((await (await request.get('/__chat')).json()) as { message: { openConnections: number } }).message.openConnections).toBe(1);
+
+  await setSwitches(request, { chatUnread: 5 });
+  await request.post('/__chat/emit', { data: { event: 'receive_msg', payload: {} } });
+  await expect(page.getByTestId('chat-badge')).toHaveText('5');
+  await page.screenshot({ path: 'e2e/artifacts/shell-forum-chat.png' });
+
+  const paths = (await seenRequests(request)).map((r) => r.path);
+  expect(paths).toContain('/api/member/check/completedata/101');
+  expect(paths).toContain('/api/member/profile/101');
+  expect(paths.filter((p) => p === '/api/member/allchatnotif/101/prov31/kab3173').length).toBeGreaterThanOrEqual(3);
+});
+
+test('a signed-in start replaced by a new main screen keeps one chat connection', async ({ page, request }) => {
+  await page.goto('/');
+  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
+  await page.getByLabel('Email/Hp/WhatsApp').fill('budi.santoso@contoh.id');
+  await page.getByLabel('Password', { exact: true }).fill('rahasia101');
+  await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+  await expect(page.getByTestId('member-name')).toHaveText('Budi Santoso');
+  const open = async () => ((await (await request.get('/__chat')).json()) as { message: { openConnections: number } }).message.openConnections;
+  await expect.poll(open).toBe(1);
+  // A push for "home" replaces everything with a new main screen.
+  await page.evaluate(() =>
+    (window as unknown as { __velamorakaFakes: { push: { simulateOpened(p: unknown): boolean } } }).__velamorakaFakes.push.simulateOpened({
+      additionalData: { page: 'home', id: '0' },
+    }),
+  );
+  await page.waitForTimeout(800);
+  await expect.poll(open).toBe(1);
+});
+
+test('the side menu opens over the page and its links open their screens', async ({ page }) => {
+  await page.goto('/');
+  await bottomTabs(page).filter({ hasText: 'Direktori' }).click();
+  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('button')).toHaveText([
+    /Informasi Organisasi/, /Agenda/, /Berita/, /Artikel/, /Paritta/, /Vihara/, /Foto/, /Video/, /Kerja Sama/, /Lowongan Kerja/, /Link Terkait/, /Hubungi Kami/,
+  ]);
+  await page.waitForTimeout(400); // the drawer slides in
+  await page.screenshot({ path: 'e2e/artifacts/shell-menu.png' });
+  await menu.getByRole('button', { name: /Lowongan Kerja/ }).click();
+  await expect(page.locator('[data-route="/Job"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lowongan Kerja' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByTestId('menu-scrim').click({ position: { x: 10, y: 300 } });
+  await expect(bottomTabs(page).filter({ hasText: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('back twice within two seconds leaves the app; the first shows the hint', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomTabs(page)).toHaveCount(6);
+  const back = () => page.evaluate(() => (window as unknown as { __velamorakaFakes: { back(): void } }).__velamorakaFakes.back());
+  const exits = () => page.evaluate(() => (window as unknown as { __velamorakaFakes: { exitCount: number } }).__velamorakaFakes.exitCount);
+  await back();
+  await expect(page.getByText('Tekan sekali lagi untuk keluar')).toBeVisible();
+  expect(await exits()).toBe(0);
+  await back();
+  await expect.poll(exits).toBe(1);
+});
