@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomTabs, resetServer, seenRequests, setSwitches } from './support';
+import { bottomTabs, demoMember, readPreference, resetServer, seenRequests, setSwitches, storePreferences } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -82,4 +82,16 @@ test('back twice within two seconds leaves the app; the first shows the hint', a
   expect(await exits()).toBe(0);
   await back();
   await expect.poll(exits).toBe(1);
+});
+
+test('a refused profile signs the member out once, though the shell and the feed both see it', async ({ page, request }) => {
+  await setSwitches(request, { profileFails: true });
+  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]), mVis: '{"visRankId":"2","mId":"101","justLogin":false}' });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  await expect.poll(() => readPreference(page, 'IS_LOGIN')).toBe('false');
+  await page.waitForTimeout(500);
+  const logouts = (await seenRequests(request)).filter((r) => r.path === '/api/member/logout');
+  expect(logouts).toHaveLength(1);
+  for (const key of ['member', 'memberCategory', 'mVis']) expect(await readPreference(page, key)).toBeNull();
 });

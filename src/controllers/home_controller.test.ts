@@ -125,6 +125,7 @@ describe('start sequence', () => {
     await until(() => requestsTo('/content/homecontent').length === 1 && requestsTo('/member/profile/101').length === 1);
     if (signsOut) {
       await until(() => getPref('IS_LOGIN') === 'false');
+      expect(requestsTo('/member/logout')).toHaveLength(1);
       expect(requestsTo('/member/logout')[0].form).toEqual([
         ['mid', '101'],
         ['deviceid', 'fake-device-0001'],

@@ -311,7 +311,7 @@ export class HomeController implements HomeView, Closable {
   /** The server no longer accepts the member: sign out, as long as the main screen is there. */
   onFailProfile(): void {
     if (this.closed || this.entryKey === undefined || !navigator.isAlive(this.entryKey)) return;
-    void this.homePresenter.logout(this.member.mId ?? '', this.member.deviceid ?? '');
+    void this.homePresenter.logout();
   }
 
   // ---- partner dialog ----

@@ -56,9 +56,12 @@ export class HomePresenter extends BasePresenter<HomeView> {
   }
 
   /** The feed's sign-out request; when it succeeds the shared member state signs out on the device. */
-  async logout(mid: string, deviceid: string): Promise<void> {
-    const verdict = await this.judge('sign-out', () => appDataManager().apiHelper.logout(mid, deviceid));
-    if (verdict.kind !== 'success') return;
+  /**
+   * The member's own sign-out does the request, the push tags and the
+   * forgetting; a sign-out the main screen started already is joined, so a
+   * refused profile signs the member out once.
+   */
+  async logout(): Promise<void> {
     await registry.find(MemberController).logout();
   }
 
