@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomTabs, demoMember, readPreference, resetServer, seenRequests, setSwitches, storePreferences } from './support';
+import { bottomTabs, demoMember, readPreference, resetServer, seenRequests, setSwitches, signInWithPassword, storePreferences } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -7,10 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a member signs in and meets the main screen: name, cards, unread badges and a live chat count', async ({ page, request }) => {
   await page.goto('/');
-  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
-  await page.getByLabel('Email/Hp/WhatsApp').fill('budi.santoso@contoh.id');
-  await page.getByLabel('Password', { exact: true }).fill('rahasia101');
-  await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+  await signInWithPassword(page, 'budi.santoso@contoh.id', 'rahasia101');
 
   await expect(page.getByTestId('member-name')).toHaveText('Budi Santoso');
   await expect(page.getByText('Selamat Datang', { exact: true }).first()).toBeVisible();
@@ -37,10 +34,7 @@ test('a member signs in and meets the main screen: name, cards, unread badges an
 
 test('a signed-in start replaced by a new main screen keeps one chat connection', async ({ page, request }) => {
   await page.goto('/');
-  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
-  await page.getByLabel('Email/Hp/WhatsApp').fill('budi.santoso@contoh.id');
-  await page.getByLabel('Password', { exact: true }).fill('rahasia101');
-  await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+  await signInWithPassword(page, 'budi.santoso@contoh.id', 'rahasia101');
   await expect(page.getByTestId('member-name')).toHaveText('Budi Santoso');
   const open = async () => ((await (await request.get('/__chat')).json()) as { message: { openConnections: number } }).message.openConnections;
   await expect.poll(open).toBe(1);

@@ -57,3 +57,11 @@ export const tabLabels = ['Beranda', 'Kommunitas', 'Anggota', 'Direktori', 'Prof
 export function bottomTabs(page: Page): Locator {
   return page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab');
 }
+
+/** From the main screen: "Profil", then the password sign-in. */
+export async function signInWithPassword(page: Page, identifier: string, password: string): Promise<void> {
+  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
+  await page.getByLabel('Email/Hp/WhatsApp').fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+}

@@ -1,9 +1,11 @@
 // Renders the app's own drawings (assets-src/images/*.svg) to the bitmaps the
-// app loads from public/assets/images/. Run after changing a drawing:
+// app loads from public/assets/images/, and the Android launcher icons and
+// splash pictures (assets-src/android/*.svg) into android/app/src/main/res/.
+// Run after changing a drawing:
 //   node scripts/draw-images.mjs
 import { readFile, mkdir, access } from 'node:fs/promises';
 import { constants } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
@@ -11,6 +13,8 @@ import { chromium } from 'playwright-core';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src', 'images');
 const outDir = join(root, 'public', 'assets', 'images');
+const androidSrcDir = join(root, 'assets-src', 'android');
+const androidResDir = join(root, 'android', 'app', 'src', 'main', 'res');
 
 // Drawing -> bitmap. The size is the bitmap's, and each drawing's viewBox matches it.
 const pictures = [
@@ -33,6 +37,66 @@ const pictures = [
   { svg: 'icon_success.svg', out: 'icon_success.png', width: 192, height: 192 },
   { svg: 'icon_notfound_new.svg', out: 'icon_notfound_new.png', width: 320, height: 240 },
 ];
+
+// Launcher icons: one drawing per kind, scaled to each density. The legacy
+// icons are 48dp, the adaptive foreground 108dp (its background is the colour
+// in values/ic_launcher_background.xml).
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const launcherIcons = densities.flatMap(([density, factor]) =>
+  [
+    ['ic_launcher', 48],
+    ['ic_launcher_round', 48],
+    ['ic_launcher_foreground', 108],
+  ].map(([name, dp]) => ({
+    svg: `${name}.svg`,
+    out: `mipmap-${density}/${name}.png`,
+    width: dp * factor,
+    height: dp * factor,
+    box: [dp, dp],
+  })),
+);
+
+// Splash pictures: the mark is centred on white and sized by the short side,
+// so it keeps the same weight in portrait and landscape.
+const splashSizes = [
+  ['drawable', 480, 320],
+  ['drawable-port-mdpi', 320, 480],
+  ['drawable-port-hdpi', 480, 800],
+  ['drawable-port-xhdpi', 720, 1280],
+  ['drawable-port-xxhdpi', 960, 1600],
+  ['drawable-port-xxxhdpi', 1280, 1920],
+  ['drawable-land-mdpi', 480, 320],
+  ['drawable-land-hdpi', 800, 480],
+  ['drawable-land-xhdpi', 1280, 720],
+  ['drawable-land-xxhdpi', 1600, 960],
+  ['drawable-land-xxxhdpi', 1920, 1280],
+];
+const splashPictures = splashSizes.map(([folder, width, height]) => ({
+  svg: 'splash.svg',
+  out: `${folder}/splash.png`,
+  width,
+  height,
+  box: [420, 360],
+  fit: 0.55,
+  background: '#FFFFFF',
+}));
+
+const androidPictures = [...launcherIcons, ...splashPictures];
+
+async function exists(path) {
+  try {
+    await access(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 async function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -66,12 +130,65 @@ async function fontFaces() {
   return faces.join('\n');
 }
 
+// The drawing's viewBox is its own size: the bitmap's unless the picture says
+// otherwise (`box`), in which case the drawing is scaled.
 function checkSize(svg, picture) {
+  const [width, height] = picture.box ?? [picture.width, picture.height];
   const match = /<svg\b[^>]*\bviewBox="([^"]+)"/.exec(svg);
   const box = match ? match[1].trim().split(/[\s,]+/).map(Number) : [];
-  if (box.length !== 4 || box[2] !== picture.width || box[3] !== picture.height) {
-    throw new Error(`${picture.svg}: viewBox must be 0 0 ${picture.width} ${picture.height}`);
+  if (box.length !== 4 || box[2] !== width || box[3] !== height) {
+    throw new Error(`${picture.svg}: viewBox must be 0 0 ${width} ${height}`);
   }
+  if (!picture.fit && width * picture.height !== height * picture.width) {
+    throw new Error(`${picture.svg}: ${picture.out} must keep the drawing's proportions`);
+  }
+}
+
+// Where the drawing goes in the bitmap: the whole of it, or (with `fit`)
+// centred, its longer side that share of the bitmap's shorter side.
+function placement(picture) {
+  if (!picture.fit) return { width: picture.width, height: picture.height };
+  const [boxWidth, boxHeight] = picture.box;
+  const scale = (picture.fit * Math.min(picture.width, picture.height)) / Math.max(boxWidth, boxHeight);
+  const width = boxWidth * scale;
+  const height = boxHeight * scale;
+  return {
+    width,
+    height,
+    left: (picture.width - width) / 2,
+    top: (picture.height - height) / 2,
+  };
+}
+
+async function draw(page, fonts, picture, fromDir, toDir) {
+  const svg = await readFile(join(fromDir, picture.svg), 'utf8');
+  checkSize(svg, picture);
+  const place = placement(picture);
+  const position =
+    place.left === undefined ? '' : `;position:absolute;left:${place.left}px;top:${place.top}px`;
+  await page.setViewportSize({ width: picture.width, height: picture.height });
+  await page.setContent(
+    `<!doctype html><html><head><meta charset="utf-8"><style>${fonts}
+html,body{margin:0;padding:0;background:${picture.background ?? 'transparent'};overflow:hidden}
+svg{display:block;width:${place.width}px;height:${place.height}px${position}}</style></head>
+<body>${svg}</body></html>`,
+  );
+  // Wait for the inlined faces, or the text would be set in a fallback font.
+  await page.evaluate(async () => {
+    const { fonts } = globalThis.document;
+    await Promise.all([...fonts].map((face) => face.load()));
+    await fonts.ready;
+  });
+  const path = join(toDir, picture.out);
+  await mkdir(dirname(path), { recursive: true });
+  const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
+  if (picture.out.endsWith('.jpg')) {
+    await page.screenshot({ path, clip, type: 'jpeg', quality: 85 });
+  } else {
+    // A picture with its own background is opaque, as Android's splash is.
+    await page.screenshot({ path, clip, type: 'png', omitBackground: !picture.background });
+  }
+  console.log(`drew ${relative(root, path)} (${picture.width}x${picture.height})`);
 }
 
 async function main() {
@@ -81,29 +198,14 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of pictures) {
-      const svg = await readFile(join(srcDir, picture.svg), 'utf8');
-      checkSize(svg, picture);
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<!doctype html><html><head><meta charset="utf-8"><style>${fonts}
-html,body{margin:0;padding:0;background:transparent;overflow:hidden}
-svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head>
-<body>${svg}</body></html>`,
-      );
-      // Wait for the inlined faces, or the text would be set in a fallback font.
-      await page.evaluate(async () => {
-        const { fonts } = globalThis.document;
-        await Promise.all([...fonts].map((face) => face.load()));
-        await fonts.ready;
-      });
-      const path = join(outDir, picture.out);
-      const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
-      if (picture.out.endsWith('.jpg')) {
-        await page.screenshot({ path, clip, type: 'jpeg', quality: 85 });
-      } else {
-        await page.screenshot({ path, clip, type: 'png', omitBackground: true });
+      await draw(page, fonts, picture, srcDir, outDir);
+    }
+    if (await exists(androidResDir)) {
+      for (const picture of androidPictures) {
+        await draw(page, fonts, picture, androidSrcDir, androidResDir);
       }
-      console.log(`drew ${picture.out} (${picture.width}x${picture.height})`);
+    } else {
+      console.log('no Android project (android/app/src/main/res): launcher icons and splash skipped');
     }
   } finally {
     await browser.close();
