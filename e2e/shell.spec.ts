@@ -89,3 +89,13 @@ test('a refused profile signs the member out once, though the shell and the feed
   expect(logouts).toHaveLength(1);
   for (const key of ['member', 'memberCategory', 'mVis']) expect(await readPreference(page, key)).toBeNull();
 });
+
+test('the browser back button closes the page on top, as the phone does', async ({ page }) => {
+  await page.goto('/');
+  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Berita/ }).click();
+  await expect(page.locator('[data-route="/News"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/News"]')).toHaveCount(0);
+  await expect(bottomTabs(page)).toHaveCount(6);
+});

@@ -7,7 +7,7 @@ import { deviceInfo } from './device';
 import { createFakePlatform, type FakeControls, type FakeSetup } from './fake';
 import { createFirebase } from './firebase';
 import { nativeLaunchLink, webLaunchLink } from './launch_link';
-import { createNativeLifecycle, createWebLifecycle } from './lifecycle';
+import { createNativeLifecycle, createWebLifecycle, onPageVisible, trapBrowserBack } from './lifecycle';
 import { nativeLocation, webLocation } from './location';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
@@ -75,7 +75,12 @@ function choose(): { platform: Platform; fakes?: FakeControls } {
   if (Capacitor.isNativePlatform()) return { platform: createNativePlatform() };
   if (settings.fakeServices) {
     const made = createFakePlatform(globalThis.__VELAMORAKA_FAKE_SETUP__);
-    if (typeof window !== 'undefined') window.__velamorakaFakes = made.fakes;
+    if (typeof window !== 'undefined') {
+      window.__velamorakaFakes = made.fakes;
+      // In the demo the browser's back button and tab switches act as the phone's.
+      trapBrowserBack(() => made.fakes.back());
+      onPageVisible(() => made.fakes.resume());
+    }
     return made;
   }
   return { platform: createWebPlatform() };

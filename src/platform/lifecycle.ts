@@ -49,23 +49,30 @@ export function createNativeLifecycle(): AppLifecycle {
   };
 }
 
+/**
+ * The browser's back button: one extra history entry sits on top; leaving it
+ * puts it back and hands the step to the app's own navigation.
+ */
+export function trapBrowserBack(fire: () => void): void {
+  const mark = { velamorakaBackTrap: true };
+  window.history.pushState(mark, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState(mark, '');
+    fire();
+  });
+}
+
+/** A page that becomes visible again counts as the app coming back to the front. */
+export function onPageVisible(fire: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') fire();
+  });
+}
+
 export function createWebLifecycle(): AppLifecycle {
   return {
-    onResume: fanOut((fire) => {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') fire();
-      });
-    }, 'resume'),
-    // The browser's back button: one extra history entry sits on top; leaving
-    // it puts it back and hands the step to the app's own navigation.
-    onBackButton: fanOut((fire) => {
-      const mark = { velamorakaBackTrap: true };
-      window.history.pushState(mark, '');
-      window.addEventListener('popstate', () => {
-        window.history.pushState(mark, '');
-        fire();
-      });
-    }, 'back button'),
+    onResume: fanOut(onPageVisible, 'resume'),
+    onBackButton: fanOut(trapBrowserBack, 'back button'),
     async exitApp() {
       // A page cannot close its own tab; the app simply stays where it is.
       console.info('exit requested (not possible in a browser)');
