@@ -17,10 +17,6 @@ export function signOutOnce(task: () => Promise<void>): Promise<void> {
   return running;
 }
 
-export function isSigningOut(): boolean {
-  return running !== undefined;
-}
-
 /**
  * Forgets the member on this device and starts again on the main screen as
  * a visitor. The device id, token, saved location and pop-up time stay.

@@ -14,7 +14,6 @@ export const tabs = [
   { label: 'Menu', icon: 'assets/images/icon_menu.png' },
 ] as const;
 
-export const tabLabels = tabs.map((t) => t.label);
 
 const Bell = observer(function Bell({ state }: { state: MenuBarsState }) {
   const count = state.unreadNotification;
