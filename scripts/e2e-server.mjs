@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 
 const restPort = process.env.E2E_REST_PORT ?? '18787';
 const chatPort = process.env.E2E_CHAT_PORT ?? '18788';
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 if (!process.env.E2E_SKIP_BUILD || !existsSync(`${outDir}/index.html`)) {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
