@@ -36,6 +36,15 @@ export interface Settings {
   versionName: string;
   /** "true" in the demo and the tests: device and outside services are fakes. */
   fakeServices: boolean;
+  /** Time limit of a request; past it the request counts as unanswered. */
+  requestTimeoutMs: number;
+  /** Time limit of a multipart upload. */
+  uploadTimeoutMs: number;
+}
+
+function readMs(name: string, fallback: number): number {
+  const value = Number(read(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export const settings: Settings = {
@@ -54,4 +63,6 @@ export const settings: Settings = {
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   versionName: read('VITE_VERSION_NAME', '1.0.0'),
   fakeServices: read('VITE_FAKE_SERVICES', 'false') === 'true',
+  requestTimeoutMs: readMs('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  uploadTimeoutMs: readMs('VITE_UPLOAD_TIMEOUT_MS', 120_000),
 };

@@ -3,9 +3,8 @@ import { BaseData } from '../base/base_data';
 import { BaseFunction } from '../base/base_function';
 import { Member } from '../model/member';
 import type { ApiAnswer } from '../model/api_answer';
-import { navigator } from '../navigation';
 import { platform } from '../platform';
-import { LoadingScreen } from '../utils/loading_screen';
+import { LoadingScreen, type LoadingHandle } from '../utils/loading_screen';
 import { readStoredMember } from '../utils/session';
 import { Prefs } from '../model/prefs';
 import { AccountPresenter } from '../module/account/pattern/account_presenter';
@@ -28,7 +27,7 @@ export class MemberController implements AccountView {
   kabupatenId = '0';
   private accountPresenterInstance: AccountPresenter | undefined;
   /** The busy dialog this controller opened and still has to close. */
-  private busyKey: number | undefined;
+  private busy: LoadingHandle | undefined;
 
   constructor() {
     this.baseData = new BaseData();
@@ -36,9 +35,9 @@ export class MemberController implements AccountView {
     this.baseData.isLogin = false;
     this.baseData.isError = false;
     this.baseData.isLoading = false;
-    makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busyKey'>(
+    makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busy'>(
       this,
-      { accountPresenterInstance: false, busyKey: false },
+      { accountPresenterInstance: false, busy: false },
       { autoBind: true },
     );
   }
@@ -50,8 +49,7 @@ export class MemberController implements AccountView {
   /** The member's sign-out: tells the server, drops the push tags, then forgets the member here. */
   logout(): Promise<void> {
     return signOutOnce(async () => {
-      void LoadingScreen.showLoadingDialog();
-      this.busyKey = navigator.top?.key;
+      this.busy = LoadingScreen.showLoadingDialog();
       // The home feed may call this before any account screen filled the ids.
       if (!this.member.mId || !this.member.deviceid) {
         const stored = await readStoredMember();
@@ -65,7 +63,7 @@ export class MemberController implements AccountView {
 
   async onSuccessLogout(): Promise<void> {
     await forgetMemberOnDevice();
-    this.busyKey = undefined;
+    this.busy = undefined;
   }
 
   onFailLogout(answer: ApiAnswer): void {
@@ -79,7 +77,7 @@ export class MemberController implements AccountView {
   }
 
   private closeBusy(): void {
-    if (this.busyKey !== undefined) navigator.close(this.busyKey);
-    this.busyKey = undefined;
+    this.busy?.close();
+    this.busy = undefined;
   }
 }

@@ -20,6 +20,18 @@ export interface ApiHelperOptions {
   /** The app's build number, sent as "X-App-Version" from the version check on. */
   buildNumber: () => Promise<string>;
   fetchFn?: typeof fetch;
+  /** Time limit of a request, answer body included (default 30 s). */
+  timeoutMs?: number;
+  /** Time limit of a multipart upload (default 120 s). */
+  uploadTimeoutMs?: number;
+}
+
+/** A request the server did not answer within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 /** Text fields of a new forum thread. */
@@ -73,6 +85,8 @@ export class ApiHelper {
   private readonly apiRoot: string;
   private readonly buildNumber: () => Promise<string>;
   private readonly fetchFn: typeof fetch;
+  private readonly timeoutMs: number;
+  private readonly uploadTimeoutMs: number;
   // One map for the client's whole life: the version check adds to it.
   private readonly sharedHeaders = new Map<string, string>();
 
@@ -81,6 +95,8 @@ export class ApiHelper {
     this.buildNumber = options.buildNumber;
     // Wrapped so the browser's fetch is never called with a foreign `this`.
     this.fetchFn = options.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? 120_000;
     this.sharedHeaders.set('X-Salt', options.xSalt);
     this.sharedHeaders.set('Content-Type', 'application/x-www-form-urlencoded');
   }
@@ -117,12 +133,25 @@ export class ApiHelper {
     for (const [name, value] of this.sharedHeaders) {
       if (name.toLowerCase() !== 'content-type') headers[name] = value;
     }
-    return this.send(this.apiRoot + path, { method: 'POST', headers, body: form });
+    return this.send(this.apiRoot + path, { method: 'POST', headers, body: form }, this.uploadTimeoutMs);
   }
 
-  private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
-    const response = await this.fetchFn(url, init);
-    return { status: response.status, body: await response.text() };
+  /** A silent server must not keep anyone waiting: past the limit the request rejects. */
+  private async send(url: string, init: RequestInit, limitMs = this.timeoutMs): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
+    try {
+      const response = await this.fetchFn(url, { ...init, signal: controller.signal });
+      return { status: response.status, body: await response.text() };
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError(limitMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   // ---- start-up ----

@@ -18,6 +18,8 @@ export class AppDataManager {
       xSalt: settings.xSalt,
       // Looked up at each version check, so start-up may configure it late.
       buildNumber: () => buildNumberSource(),
+      timeoutMs: settings.requestTimeoutMs,
+      uploadTimeoutMs: settings.uploadTimeoutMs,
       ...testOverrides,
     });
   }

@@ -1,11 +1,17 @@
 import { navigator } from '../navigation';
 import './loading_screen.css';
 
+/** An open busy dialog; `close` ends this dialog (once), never another one. */
+export interface LoadingHandle {
+  close(): void;
+  /** Resolves when the dialog is gone, by `close` or otherwise. */
+  readonly closed: Promise<void>;
+}
+
 /** Modal busy indicator; the back gesture is refused until the caller closes it. */
 export class LoadingScreen {
-  /** Resolves when the dialog is closed (by the caller, one step back). */
-  static showLoadingDialog(): Promise<void> {
-    return navigator
+  static showLoadingDialog(): LoadingHandle {
+    const closed = navigator
       .openOverlay<void>(
         'busy',
         () => (
@@ -18,5 +24,18 @@ export class LoadingScreen {
         { refusesBackGesture: true, barrierDismissible: false, name: 'LoadingScreen' },
       )
       .then(() => undefined);
+    // The overlay is the top entry right after it is opened.
+    const key = navigator.top?.key;
+    let open = true;
+    void closed.then(() => (open = false));
+    return {
+      closed,
+      close: () => {
+        if (!open || key === undefined) return;
+        open = false;
+        // Whatever was opened above the dialog since goes with it.
+        navigator.close(key);
+      },
+    };
   }
 }

@@ -8,7 +8,7 @@ import { encodeMemberList } from '../../model/member_profile';
 import { Prefs } from '../../model/prefs';
 import { navigator } from '../../navigation';
 import { platform } from '../../platform';
-import { LoadingScreen } from '../../utils/loading_screen';
+import { LoadingScreen, type LoadingHandle } from '../../utils/loading_screen';
 import { getIsLogin, setIsLogin } from '../../utils/session';
 import { MenuBars } from '../menubar';
 import { LoginPresenter } from './pattern/login_presenter';
@@ -49,7 +49,7 @@ export class LoginState implements LoginView {
   submitted = false;
   private mounted = false;
   /** The busy dialog this screen opened and has still to close. */
-  private busyKey: number | undefined;
+  private busy: LoadingHandle | undefined;
   /** Set while a Twitter sign-in waits for the server: the screen name to greet with. */
   private twitterGreeting: string | undefined;
   private readonly functions = new BaseFunction();
@@ -244,14 +244,17 @@ export class LoginState implements LoginView {
   }
 
   private openBusy(): void {
-    if (this.busyKey !== undefined && navigator.isAlive(this.busyKey)) return;
-    void LoadingScreen.showLoadingDialog();
-    this.busyKey = navigator.top?.key;
+    if (this.busy !== undefined) return;
+    const busy = LoadingScreen.showLoadingDialog();
+    this.busy = busy;
+    void busy.closed.then(() => {
+      if (this.busy === busy) this.busy = undefined;
+    });
   }
 
   private closeBusy(): void {
-    if (this.busyKey !== undefined) navigator.close(this.busyKey);
-    this.busyKey = undefined;
+    this.busy?.close();
+    this.busy = undefined;
   }
 
   private showReason(answer: ApiAnswer): void {
