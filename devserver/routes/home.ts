@@ -52,7 +52,7 @@ function forProvince(rows: Row[], province: string): Row[] {
 }
 
 /** Where this server's pictures are, as the client reached it. */
-function imageBase(ctx: RouteContext, routePath: string): string {
+export function imageBase(ctx: RouteContext, routePath: string): string {
   const host = ctx.request.headers.host ?? '';
   const prefix = ctx.request.path.endsWith(routePath) ? ctx.request.path.slice(0, -routePath.length) : '';
   return HOST.test(host) ? `http://${host}${prefix}/seed-images/` : `${prefix}/seed-images/`;
