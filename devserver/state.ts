@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freshSignInState, type SignInState } from './routes/signin_state';
 
 // Not `new URL('./seed/', import.meta.url)`: Vite rewrites that form into an asset address in browser-like test runs.
 export const DEFAULT_SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
@@ -53,19 +52,10 @@ export interface DevSwitches {
   chatUnread: number;
   /** The profile request is refused (the app then signs the member out). */
   profileFails: boolean;
-  /** Phone verification by SMS is offered (GET /member/checkauthfirebase). */
-  smsVerification: boolean;
-  /** Registration asks for a NIK (GET /member/checknikstatus). */
-  nikRequired: boolean;
-  /** The WhatsApp sentence counts as received at the first check after it was handed out. */
-  waAutoVerify: boolean;
-  /** "status_visuddhi" of the registration success check. */
-  visuddhiStatus: string;
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false,
-    smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n' };
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false };
 }
 
 export interface ChatConnection {
