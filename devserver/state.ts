@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freshSignInState, type SignInState } from './routes/signin_state';
 
 // Not `new URL('./seed/', import.meta.url)`: Vite rewrites that form into an asset address in browser-like test runs.
 export const DEFAULT_SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
@@ -52,10 +53,19 @@ export interface DevSwitches {
   chatUnread: number;
   /** The profile request is refused (the app then signs the member out). */
   profileFails: boolean;
+  /** Phone verification by SMS is offered (GET /member/checkauthfirebase). */
+  smsVerification: boolean;
+  /** Registration asks for a NIK (GET /member/checknikstatus). */
+  nikRequired: boolean;
+  /** The WhatsApp sentence counts as received at the first check after it was handed out. */
+  waAutoVerify: boolean;
+  /** "status_visuddhi" of the registration success check. */
+  visuddhiStatus: string;
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false };
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false,
+    smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n' };
 }
 
 export interface ChatConnection {
@@ -92,6 +102,8 @@ export interface DevState {
   chat: ChatState;
   /** Comments members sent, by item ("article:2001"), oldest first. */
   comments: Map<string, Array<Record<string, string>>>;
+  /** Codes, reset links, pending numbers and read marks of the sign-in family. */
+  signIn: SignInState;
 }
 
 type Json = Record<string, unknown>;
@@ -166,6 +178,7 @@ export function createState(seed: Seed): DevState {
     tokens: [],
     chat: { open: new Map(), totalConnections: 0, received: [] },
     comments: new Map(),
+    signIn: freshSignInState(),
   };
   resetState(state, seed);
   return state;
@@ -179,6 +192,7 @@ export function resetState(state: DevState, seed: Seed): void {
   state.tokens = [];
   state.chat.received = [];
   state.comments.clear();
+  state.signIn = freshSignInState();
 }
 
 /**

@@ -4,9 +4,11 @@ import { shellRoutes } from './shell';
 import { regionRoutes } from './region';
 import { loginRoutes } from './login';
 import { homeRoutes } from './home';
+import { signInFamilyRoutes } from './signin_family';
 import { articleRoutes } from './article';
 import { newsRoutes } from './news';
 import { agendaRoutes } from './agenda';
 
 /** Every REST endpoint under the API root; one file per area. */
-export const apiRoutes: Route[] = [...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes];
+// The sign-in family comes first: its SMS offer and its unread count (from the read marks) answer for those paths.
+export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes];
