@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ApiAnswer } from '../../model/api_answer';
+import type { Verdict } from '../request';
+import { PagedListStore, type Page } from '../paged_list_store';
+import { clipText } from '../text';
+import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
+import { Strip } from './strip';
+
+// jsdom has no PointerEvent; a MouseEvent carries the coordinates just as well.
+if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: class extends MouseEvent {} });
+
+// jsdom lays nothing out: give every box a phone's screen and every card a height.
+const sizes = { clientHeight: 690, clientWidth: 360, offsetHeight: 100, offsetWidth: 150 };
+const saved = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [name, value] of Object.entries(sizes)) {
+    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
+
+interface Item {
+  id: string;
+  title: string;
+}
+const answer = {} as ApiAnswer;
+const ok = (items: Item[], allLength: number): Verdict<Page<Item>> => ({ kind: 'success', value: { items, allLength }, answer, status: 200 });
+const make = (from: number, n: number, title = (i: number) => `Berita ${i}`) =>
+  Array.from({ length: n }, (_, k) => ({ id: String(from + k), title: title(from + k) }));
+
+function list(store: PagedListStore<Item>, columns: 1 | 2 = 1) {
+  return render(
+    <div style={{ height: 690 }}>
+      <PagedList
+        store={store}
+        columns={columns}
+        keyOf={(item) => item.id}
+        header={<h1>Kepala</h1>}
+        renderItem={(item) => <article>{clipText(item.title, 80)}</article>}
+      />
+    </div>,
+  );
+}
+
+describe('PagedList', () => {
+  it('draws only a window of 10,000 items, one column or two, even with a megabyte title', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    for (const columns of [1, 2] as const) {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10_000, (i) => (i === 0 ? huge : `Berita ${i}`)), 10_000) });
+      await store.refresh();
+      const started = performance.now();
+      const { unmount } = list(store, columns);
+      const cards = document.querySelectorAll('article');
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards.length).toBeLessThan(40);
+      expect(cards[0].textContent!.length).toBeLessThanOrEqual(80);
+      expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
+      expect(performance.now() - started).toBeLessThan(1500);
+      if (columns === 2) expect(document.querySelector('.paged-list-row')!.children).toHaveLength(2);
+      unmount();
+    }
+  });
+
+  it('loads the next page near the end, shows the failure in the footer, and a tap tries the same page again', async () => {
+    const asked: number[] = [];
+    const answers: Array<Verdict<Page<Item>>> = [
+      ok(make(0, 3), 6),
+      { kind: 'none', reason: 'TypeError' },
+      ok(make(3, 3), 6),
+    ];
+    const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), answers.shift()!) });
+    await store.refresh();
+    list(store);
+    // Three short cards fill less than a screen: the next page is asked at once, and fails.
+    const retry = await screen.findByRole('button', { name: LOAD_FAILED_TEXT });
+    expect(asked).toEqual([1, 2]);
+    expect(store.page).toBe(1);
+    fireEvent.click(retry);
+    await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(6));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('end');
+  });
+
+  it.each([
+    ['an empty first page', ok([], 0), NO_DATA_TEXT],
+    ['a refused first page', { kind: 'refused', answer, status: 200, message: 'Kategori tidak ada' } as const, 'Kategori tidak ada'],
+    ['no usable answer', { kind: 'none', reason: 'time limit' } as const, 'Connection failed, please try again later'],
+  ])('%s shows its state under the header and can be tried again', async (_name, first, text) => {
+    const answers: Array<Verdict<Page<Item>>> = [first, ok(make(0, 2), 2)];
+    const store = new PagedListStore<Item>({ load: async () => answers.shift()! });
+    await store.refresh();
+    list(store);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
+    if (first.kind === 'success') {
+      const area = screen.getByTestId('pull-to-refresh');
+      fireEvent.pointerDown(area, { clientY: 10 });
+      fireEvent.pointerMove(area, { clientY: 150 });
+      fireEvent.pointerUp(area);
+    } else {
+      fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    }
+    await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(2));
+  });
+
+  it('keeps the refresh indicator up until the reload has ended', async () => {
+    let release!: (v: Verdict<Page<Item>>) => void;
+    const answers: Array<() => Promise<Verdict<Page<Item>>>> = [
+      async () => ok(make(0, 2), 2),
+      () => new Promise((r) => (release = r)),
+    ];
+    const store = new PagedListStore<Item>({ load: () => answers.shift()!() });
+    await store.refresh();
+    list(store);
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 130 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(area).toHaveAttribute('data-refreshing', 'true');
+    await act(async () => release(ok(make(10, 1), 1)));
+    await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
+    expect(screen.getAllByRole('article').map((a) => a.textContent)).toEqual(['Berita 10']);
+  });
+});
+
+describe('Strip', () => {
+  it('draws only the cards near the screen of a very long row', () => {
+    const items = make(0, 10_000);
+    render(<Strip items={items} keyOf={(i) => i.id} estimateWidth={150} renderItem={(i) => <article>{i.title}</article>} label="Berita" />);
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards.length).toBeLessThan(15);
+    expect(cards[0].textContent).toBe('Berita 0');
+  });
+});

@@ -1,0 +1,156 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { PagedListStore } from '../paged_list_store';
+import { PullToRefresh } from './pull_to_refresh';
+import { Spinner } from './spinner';
+import './paged_list.css';
+
+export const NO_DATA_TEXT = 'Tidak ada data';
+export const NETWORK_FAILED_TEXT = 'Connection failed, please try again later';
+export const LOAD_FAILED_TEXT = 'Gagal memuat. Ketuk untuk mencoba lagi';
+
+export interface PagedListProps<T> {
+  store: PagedListStore<T>;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** One or two cards a row. */
+  columns?: 1 | 2;
+  /** Drawn above the list in every state (tabs, chips, a carousel). */
+  header?: ReactNode;
+  /** Shown when the first page holds nothing (default "Tidak ada data"). */
+  empty?: ReactNode;
+  /** Shown in the footer once every item is held (default nothing). */
+  end?: ReactNode;
+  /** Pull-to-refresh action (default: the store's refresh). */
+  onRefresh?: () => Promise<void>;
+  /** A first guess of a row's height in px; rows are measured once drawn. */
+  estimateRowHeight?: number;
+  /** Space between rows and between the two columns, in px. */
+  gap?: number;
+  /** Rows drawn beyond the screen on each side. */
+  overscan?: number;
+  className?: string;
+}
+
+// Load the next page this many rows before the last one shows.
+const AHEAD_ROWS = 3;
+
+/**
+ * The one paged list: pull-to-refresh, load-more with its footer, empty and
+ * error states. Only the rows on screen and near it are in the page, so
+ * thousands of items cost no more than a screenful.
+ */
+function PagedListImpl<T>({
+  store,
+  keyOf,
+  renderItem,
+  columns = 1,
+  header,
+  empty,
+  end,
+  onRefresh,
+  estimateRowHeight = 120,
+  gap = 0,
+  overscan = 4,
+  className,
+}: PagedListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const items = store.items;
+  const showRows = store.state === 'loaded';
+  const rowCount = showRows ? Math.ceil(items.length / columns) : 0;
+
+  // The list starts below the header; the header's height can change (a carousel arriving).
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateRowHeight,
+    overscan,
+    gap,
+    scrollMargin: headerHeight,
+    getItemKey: (row) => {
+      const first = row * columns;
+      return first < items.length ? keyOf(items[first], first) : row;
+    },
+  });
+  const rows = virtualizer.getVirtualItems();
+  const lastRow = rows.length > 0 ? rows[rows.length - 1].index : -1;
+
+  useEffect(() => {
+    if (rowCount > 0 && lastRow >= rowCount - 1 - AHEAD_ROWS && store.canLoadMore) void store.loadMore();
+  }, [lastRow, rowCount, store, store.footer, store.state]);
+
+  const refresh = onRefresh ?? (() => store.refresh());
+  const top = rows.length > 0 ? rows[0].start - headerHeight : 0;
+  const bottom = rows.length > 0 ? virtualizer.getTotalSize() - (rows[rows.length - 1].end - headerHeight) : 0;
+  const rowStyle: CSSProperties | undefined = columns === 2 ? { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: gap } : undefined;
+
+  return (
+    <PullToRefresh onRefresh={refresh} refreshing={store.refreshing} scrollerRef={setScroller} className={`paged-list ${className ?? ''}`}>
+      <div ref={headerRef}>{header}</div>
+      {store.state === 'loading' && (
+        <div className="paged-list-state">
+          <Spinner color="#746c61" label="Memuat" />
+        </div>
+      )}
+      {store.state === 'empty' && <div className="paged-list-state">{empty ?? <span className="paged-list-text">{NO_DATA_TEXT}</span>}</div>}
+      {store.state === 'error' && (
+        <div className="paged-list-state" role="alert">
+          <span className="paged-list-text">{store.errorMessage || NETWORK_FAILED_TEXT}</span>
+          <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
+            Coba lagi
+          </button>
+        </div>
+      )}
+      {showRows && (
+        <div className="paged-list-rows" style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
+          {rows.map((row) => {
+            const first = row.index * columns;
+            const cells = items.slice(first, first + columns);
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                className="paged-list-row"
+                style={{ ...rowStyle, marginBottom: row.index < rowCount - 1 ? gap : 0 }}
+              >
+                {cells.map((item, i) => (
+                  <div key={keyOf(item, first + i)} className="paged-list-cell">
+                    {renderItem(item, first + i)}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+        </div>
+      )}
+      {showRows && (
+        <div className="paged-list-footer" data-footer={store.footer}>
+          {store.footer === 'loading' && <Spinner size={20} color="#746c61" label="Memuat" />}
+          {store.footer === 'failed' && (
+            <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
+              {LOAD_FAILED_TEXT}
+            </button>
+          )}
+          {store.footer === 'end' && end}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+export const PagedList = observer(PagedListImpl) as <T>(props: PagedListProps<T>) => ReactNode;
