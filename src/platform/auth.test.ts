@@ -1,5 +1,5 @@
 import { inspect } from 'node:util';
-import { AccountTokens, accountFromResult, createFakeAuth, createFakeAuthControls, createNativeAuth, type SocialSignIn } from './auth';
+import { AccountTokens, accountFromResult, createFakeAuth, createFakeAuthControls, createNativeAuth, phoneErrorCode, type SocialSignIn } from './auth';
 
 type Plugin = Parameters<typeof createNativeAuth>[0] extends (() => Promise<infer P>) | undefined ? P : never;
 
@@ -118,5 +118,44 @@ describe('fake sign-in', () => {
     controls.outcome.twitter = 'error';
     expect(await auth.signInWithTwitter()).toEqual({ status: 'error', message: 'The service is unreachable' });
     expect(controls.calls).toEqual(['signInWithFacebook', 'facebookLogout', 'signInWithTwitter']);
+  });
+});
+
+describe('phone verification', () => {
+  it.each([
+    [{ code: 'auth/invalid-verification-code' }, 'invalid-verification-code'],
+    [{ message: 'The format of the phone number provided is incorrect.' }, 'invalid-phone-number'],
+    [{ message: 'This app is not authorized to use Firebase Authentication.' }, 'app-not-authorized'],
+    [{ message: 'The sms code has expired or is invalid' }, 'invalid-verification-code'],
+    [{ message: 'We have blocked all requests from this device' }, 'unknown'],
+  ])('error %o reads as %s', (error, code) => {
+    expect(phoneErrorCode(error)).toBe(code);
+  });
+
+  it('the fake sends a readable code; only the newest code of a number verifies', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const controls = createFakeAuthControls({ phone: { delayMs: 0 } });
+    const auth = createFakeAuth(controls);
+    const ids: string[] = [];
+    const handlers = { codeSent: (id: string) => ids.push(id), failed: vi.fn(), completed: vi.fn(), timedOut: vi.fn() };
+    await auth.verifyPhoneNumber('+6281234567802', handlers);
+    await auth.verifyPhoneNumber('+6281234567802', handlers);
+    await vi.waitFor(() => expect(ids).toHaveLength(2));
+    const [first, second] = controls.phone.sent;
+    expect(second.code).toMatch(/^\d{6}$/);
+    expect(await auth.signInWithPhoneCode(first.verificationId, first.code)).toEqual({ status: 'refused', code: 'invalid-verification-code' });
+    expect(await auth.signInWithPhoneCode(second.verificationId, second.code)).toEqual({ status: 'signedIn' });
+    expect(controls.phone.signedInNumber).toBe('+6281234567802');
+  });
+
+  it('the fake fails or throws once when told to', async () => {
+    const controls = createFakeAuthControls({ phone: { delayMs: 0, failWith: 'invalid-phone-number' } });
+    const auth = createFakeAuth(controls);
+    const failed = vi.fn();
+    await auth.verifyPhoneNumber('+62', { codeSent: vi.fn(), failed, completed: vi.fn(), timedOut: vi.fn() });
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('invalid-phone-number'));
+    controls.phone.throwOnStart = true;
+    await expect(auth.verifyPhoneNumber('+62812', { codeSent: vi.fn(), failed, completed: vi.fn(), timedOut: vi.fn() })).rejects.toThrow();
+    expect(controls.phone.sent).toEqual([]);
   });
 });

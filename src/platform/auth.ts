@@ -79,6 +79,35 @@ export interface SocialAuth {
   signOut(): Promise<void>;
   /** Ends the Facebook session on the device. */
   facebookLogout(): Promise<void>;
+  /**
+   * Has the authentication service send an SMS code to `phoneNumber` (international form, "+62…").
+   * The handlers are called later, in any order; rejects when the verification cannot start.
+   */
+  verifyPhoneNumber(phoneNumber: string, handlers: PhoneVerificationHandlers): Promise<void>;
+  /** Signs in to the authentication service with the code of a sent SMS. Never rejects. */
+  signInWithPhoneCode(verificationId: string, code: string): Promise<PhoneCodeSignIn>;
+}
+
+export interface PhoneVerificationHandlers {
+  codeSent(verificationId: string): void;
+  /** `code` is the service's error code ("invalid-phone-number", "app-not-authorized", ...). */
+  failed(code: string): void;
+  completed(): void;
+  timedOut(): void;
+}
+
+export type PhoneCodeSignIn = { status: 'signedIn' } | { status: 'refused'; code: string };
+
+/** The plugin reports phone failures by message only; the screens speak the service's error codes. */
+export function phoneErrorCode(error: unknown): string {
+  const code = errorCode(error).replace(/^auth\//, '');
+  if (code !== '') return code;
+  const message = errorText(error);
+  if (/verification code|invalid code|sms code/i.test(message)) return 'invalid-verification-code';
+  if (/phone number|format/i.test(message)) return 'invalid-phone-number';
+  if (/not authori[sz]ed/i.test(message)) return 'app-not-authorized';
+  if (/cancel/i.test(message)) return 'web-context-cancelled';
+  return 'unknown';
 }
 
 const FACEBOOK_SCOPES = ['email', 'public_profile'];
@@ -185,8 +214,30 @@ export function createNativeAuth(load: () => Promise<Plugin> = async () => (awai
     signOut: () => signOut('sign-out'),
     // The plugin ends the Facebook session together with its own.
     facebookLogout: () => signOut('Facebook logout'),
+    async verifyPhoneNumber(phoneNumber, handlers) {
+      const plugin = await load();
+      const listeners = await Promise.all([
+        plugin.addListener('phoneCodeSent', (event) => handlers.codeSent(event.verificationId)),
+        plugin.addListener('phoneVerificationFailed', (event) => handlers.failed(phoneErrorCode(event))),
+        plugin.addListener('phoneVerificationCompleted', () => handlers.completed()),
+      ]);
+      // One verification at a time: the listeners of this one go when the next starts.
+      void previousPhoneListeners.then((old) => old.forEach((l) => void l.remove()));
+      previousPhoneListeners = Promise.resolve(listeners);
+      await plugin.signInWithPhoneNumber({ phoneNumber });
+    },
+    async signInWithPhoneCode(verificationId, verificationCode) {
+      try {
+        await (await load()).confirmVerificationCode({ verificationId, verificationCode });
+        return { status: 'signedIn' };
+      } catch (error) {
+        return { status: 'refused', code: phoneErrorCode(error) };
+      }
+    },
   };
 }
+
+let previousPhoneListeners: Promise<Array<{ remove(): Promise<void> }>> = Promise.resolve([]);
 
 const NOT_AVAILABLE = 'Sign-in with this account is not available in the browser';
 
@@ -197,6 +248,10 @@ export const webAuth: SocialAuth = {
   signInWithTwitter: async () => ({ status: 'error', message: NOT_AVAILABLE }),
   signOut: async () => {},
   facebookLogout: async () => {},
+  verifyPhoneNumber: async () => {
+    throw new Error(NOT_AVAILABLE);
+  },
+  signInWithPhoneCode: async () => ({ status: 'refused', code: 'operation-not-allowed' }),
 };
 
 // ---- the fake ----
@@ -222,9 +277,30 @@ export interface FakeAuthControls {
   signedIn: SocialProvider | null;
   /** Every call in order: "googleSignOut", "signInWithGoogle", "signOut", "facebookLogout" ... */
   calls: string[];
+  phone: FakePhoneControls;
+}
+
+export interface FakeSentSms {
+  phoneNumber: string;
+  verificationId: string;
+  code: string;
+}
+
+export interface FakePhoneControls {
+  /** Every SMS "sent", oldest first: the demo and the tests read the codes here. */
+  sent: FakeSentSms[];
+  /** The error code the next verification fails with instead of sending; null sends. */
+  failWith: string | null;
+  /** The next verification throws at its start. */
+  throwOnStart: boolean;
+  /** How long the SMS takes to go out. */
+  delayMs: number;
+  /** The number signed in with a code; null when none. */
+  signedInNumber: string | null;
 }
 
 export interface FakeAuthSetup {
+  phone?: Partial<Pick<FakePhoneControls, 'failWith' | 'throwOnStart' | 'delayMs'>>;
   outcome?: Partial<Record<SocialProvider, FakeAuthOutcome>>;
   accounts?: Partial<Record<SocialProvider, Partial<FakeSocialAccount>>>;
   errorText?: string;
@@ -256,8 +332,15 @@ export function createFakeAuthControls(setup?: unknown): FakeAuthControls {
     delayMs: 50,
     signedIn: null,
     calls: [],
+    phone: { sent: [], failWith: null, throwOnStart: false, delayMs: 50, signedInNumber: null },
   };
   if (!isRecord(setup)) return controls;
+  const phone = setup.phone;
+  if (isRecord(phone)) {
+    if (typeof phone.failWith === 'string') controls.phone.failWith = phone.failWith;
+    if (typeof phone.throwOnStart === 'boolean') controls.phone.throwOnStart = phone.throwOnStart;
+    if (typeof phone.delayMs === 'number' && Number.isFinite(phone.delayMs) && phone.delayMs >= 0) controls.phone.delayMs = phone.delayMs;
+  }
   const outcome = setup.outcome;
   const accounts = setup.accounts;
   for (const provider of PROVIDERS) {
@@ -314,6 +397,42 @@ export function createFakeAuth(controls: FakeAuthControls): SocialAuth {
     signInWithTwitter: () => signIn('twitter'),
     signOut: () => fakeSignOut('signOut'),
     facebookLogout: () => fakeSignOut('facebookLogout'),
+    async verifyPhoneNumber(phoneNumber, handlers) {
+      const phone = controls.phone;
+      controls.calls.push('verifyPhoneNumber');
+      if (phone.throwOnStart) {
+        phone.throwOnStart = false;
+        throw new Error('the verification could not start');
+      }
+      const failWith = phone.failWith;
+      phone.failWith = null;
+      setTimeout(() => {
+        if (failWith !== null) {
+          handlers.failed(failWith);
+          return;
+        }
+        const sent: FakeSentSms = {
+          phoneNumber,
+          verificationId: `fake-verification-${phone.sent.length + 1}`,
+          code: String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0'),
+        };
+        phone.sent.push(sent);
+        // The demo's "SMS": only the fake prints it, the phone's service never does.
+        console.info(`[fake SMS] code for ${phoneNumber}: ${sent.code}`);
+        handlers.codeSent(sent.verificationId);
+      }, phone.delayMs);
+    },
+    async signInWithPhoneCode(verificationId, code) {
+      controls.calls.push('signInWithPhoneCode');
+      await new Promise<void>((resolve) => setTimeout(resolve, controls.delayMs));
+      const sent = controls.phone.sent.find((s) => s.verificationId === verificationId);
+      if (!sent) return { status: 'refused', code: 'invalid-verification-id' };
+      // Only the newest SMS of a number verifies.
+      const newest = [...controls.phone.sent].reverse().find((s) => s.phoneNumber === sent.phoneNumber);
+      if (newest !== sent || sent.code !== code) return { status: 'refused', code: 'invalid-verification-code' };
+      controls.phone.signedInNumber = sent.phoneNumber;
+      return { status: 'signedIn' };
+    },
   };
 
   async function fakeSignOut(call: string): Promise<void> {
