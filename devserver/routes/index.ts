@@ -4,11 +4,16 @@ import { shellRoutes } from './shell';
 import { regionRoutes } from './region';
 import { loginRoutes } from './login';
 import { homeRoutes } from './home';
+import { findingRoutes } from './finding';
 import { signInFamilyRoutes } from './signin_family';
 import { articleRoutes } from './article';
 import { newsRoutes } from './news';
 import { agendaRoutes } from './agenda';
+import { galleryRoutes } from './gallery';
+import { parittaRoutes } from './paritta';
+import { organizationRoutes } from './organization';
+import { infoRoutes } from './info';
 
 /** Every REST endpoint under the API root; one file per area. */
 // The sign-in family comes first: its SMS offer and its unread count (from the read marks) answer for those paths.
-export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes];
+export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...findingRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes, ...galleryRoutes, ...parittaRoutes, ...organizationRoutes, ...infoRoutes];
