@@ -102,6 +102,10 @@ export interface DevState {
   chat: ChatState;
   /** Comments members sent, by item ("article:2001"), oldest first. */
   comments: Map<string, Array<Record<string, string>>>;
+  /** Reports members sent (member, thread, comment), oldest first. */
+  reports: Array<Record<string, string>>;
+  /** Data that requests of an area change (businesses, job offers), by area; a reset empties it. */
+  areas: Map<string, unknown>;
   /** Codes, reset links, pending numbers and read marks of the sign-in family. */
   signIn: SignInState;
 }
@@ -178,6 +182,8 @@ export function createState(seed: Seed): DevState {
     tokens: [],
     chat: { open: new Map(), totalConnections: 0, received: [] },
     comments: new Map(),
+    reports: [],
+    areas: new Map(),
     signIn: freshSignInState(),
   };
   resetState(state, seed);
@@ -192,6 +198,8 @@ export function resetState(state: DevState, seed: Seed): void {
   state.tokens = [];
   state.chat.received = [];
   state.comments.clear();
+  state.reports = [];
+  state.areas.clear();
   state.signIn = freshSignInState();
 }
 
