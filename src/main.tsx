@@ -1,9 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './app/theme.css';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';
@@ -11,7 +10,6 @@ import { settings } from './app/settings';
 import { configureAppDataManager } from './network/app_data_manager';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   configureAppDataManager(async () => (await platform.packageInfo.get()).buildNumber);
   await platform.statusBar.setBackgroundColor('#000000');
 

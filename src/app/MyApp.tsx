@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
 import { navigator } from '../navigation';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { MainBinding } from '../bindings/main_binding';
@@ -35,10 +34,10 @@ export function MyApp() {
     startApp();
   }, []);
   return (
-    <IonApp>
+    <div className="app-root">
       <div className="app-frame">
         <NavigatorHost />
       </div>
-    </IonApp>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { warning } from 'ionicons/icons';
 import './general_dialog.css';
 
@@ -16,7 +16,7 @@ export function GeneralDialog({ title, message, confirmLabel, onConfirm, onCance
   const id = useId();
   return (
     <div className="general-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-message`}>
-      <IonIcon className="general-dialog-sign" icon={warning} aria-hidden="true" />
+      <Icon className="general-dialog-sign" icon={warning} />
       <h2 className="general-dialog-title" id={`${id}-title`}>
         {title}
       </h2>

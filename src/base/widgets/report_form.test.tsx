@@ -67,7 +67,7 @@ describe('report form', () => {
     expect(onSubmit.mock.calls[0].slice(0, 3)).toEqual(['42', 'tcomment', twenty]);
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
     expect(navigator.top?.kind).toBe('sheet');
 
     const close = onSubmit.mock.calls[0][3];

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { close, flag } from 'ionicons/icons';
 import './report_form.css';
 
@@ -118,7 +119,7 @@ export function ReportForm({ kind, title, pictureUrl, reportedId, onSubmit, onCl
       <div className="report-form-header">
         <h2 id={`${fieldId}-header`}>{reportHeader(kind)}</h2>
         <button type="button" className="report-form-close" aria-label="Tutup" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <div className="report-form-body">
@@ -140,10 +141,10 @@ export function ReportForm({ kind, title, pictureUrl, reportedId, onSubmit, onCl
         </InputDecor>
         <button type="button" className="report-submit" aria-label="Report" aria-busy={busy} disabled={!valid || busy} onClick={submit}>
           {busy ? (
-            <IonSpinner name="dots" />
+            <Spinner kind="dots" />
           ) : (
             <>
-              <IonIcon icon={flag} aria-hidden="true" />
+              <Icon icon={flag} />
               Report
             </>
           )}

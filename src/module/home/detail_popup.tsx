@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../base/widgets/icon';
 import { arrowBack } from 'ionicons/icons';
 import { BaseFunction } from '../../base/base_function';
 import { colorToCss } from '../../base/colors';
@@ -19,7 +19,7 @@ export default function DetailPopupScreen(props: DetailPopupProps) {
     <div className="detail-popup" style={{ background: css(popBackgroundColor) }}>
       <header className="detail-popup-bar">
         <button type="button" aria-label="Kembali" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1>{popName}</h1>
       </header>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../base/widgets/icon';
 import { closeCircle, locationSharp } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -18,7 +18,7 @@ function PartnerDialog({ partner }: { partner: PartnerDialogData }) {
       </div>
       <div className="kerjasama-dialog-name">{partner.name}</div>
       <div className="kerjasama-dialog-band">
-        <IonIcon icon={locationSharp} aria-hidden="true" />
+        <Icon icon={locationSharp} />
         <span>{partner.location}</span>
       </div>
       <HtmlText className="kerjasama-dialog-desc" html={partner.description} />
@@ -39,7 +39,7 @@ function PopupDialog({ item, onPicture, onClose }: { item: PopupItem; onPicture:
         <NetworkImage className="popup-dialog-pic" src={item.popPic} fit="contain" />
       </div>
       <button type="button" className="popup-dialog-close" aria-label="Tutup" onClick={onClose}>
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../base/widgets/icon';
 import {
   business,
   calendarOutline,
@@ -137,7 +137,7 @@ function Header({ title, onMore, oneLine = false }: { title: string; onMore?: ()
 function Meta({ icon, text, lines = 1 }: { icon: string; text: string; lines?: 1 | 2 }) {
   return (
     <div className="home-meta">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span className={lines === 1 ? 'line1' : 'lines2'}>{text}</span>
     </div>
   );
@@ -146,7 +146,7 @@ function Meta({ icon, text, lines = 1 }: { icon: string; text: string; lines?: 1
 function Byline({ author, date }: { author: string; date: string }) {
   return (
     <div className="home-byline">
-      <IonIcon icon={personCircle} aria-hidden="true" />
+      <Icon icon={personCircle} />
       <div className="home-byline-lines">
         <div className="line1">
           <b>{author}</b>
@@ -183,11 +183,11 @@ export class HomeWidgets {
     };
     return (
       <button type="button" className="home-location" onClick={() => void choose()} aria-label={`Lokasi: ${label}`}>
-        <IonIcon icon={locationSharp} aria-hidden="true" />
+        <Icon icon={locationSharp} />
         <span className="line1" data-testid="home-location-label">
           {label}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} />
       </button>
     );
   }
@@ -445,7 +445,7 @@ export class HomeWidgets {
         <div className="home-vihara-pic">
           <NetworkImage src={item.viharaPic} />
           <span className="home-badge">
-            <IonIcon icon={location} aria-hidden="true" />
+            <Icon icon={location} />
             {radiusText(item.viharaRadius)}
           </span>
         </div>
@@ -504,7 +504,7 @@ export class HomeWidgets {
               <div className="home-video-thumb">
                 <NetworkImage src={item.albPic} />
                 <span className="home-play" aria-hidden="true">
-                  <IonIcon icon={play} />
+                  <Icon icon={play} />
                 </span>
               </div>
               <div className="home-card-body">
@@ -598,7 +598,7 @@ export class HomeWidgets {
   displayConnectionFailed(): ReactNode {
     return (
       <div className="home-failed" role="alert">
-        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 48, color: '#9a9189' }} />
+        <Icon icon={cloudOfflineOutline} style={{ fontSize: 48, color: '#9a9189' }} />
         <div className="home-failed-text">Connection failed, please try again later</div>
         <div className="home-failed-hint">Tarik ke bawah untuk memuat ulang</div>
       </div>

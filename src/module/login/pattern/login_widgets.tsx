@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { Icon } from '../../../base/widgets/icon';
+import { Spinner } from '../../../base/widgets/spinner';
 import { arrowBack, chatbubbleEllipses, eyeOffOutline, eyeOutline, logoFacebook, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
 import { navigator } from '../../../navigation';
 import type { LoginState } from '../login_state';
@@ -15,7 +16,7 @@ export interface LoginFieldRefs {
 export function displayBackArrow(): ReactNode {
   return (
     <button type="button" className="login-back" aria-label="Kembali" onClick={() => navigator.back()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} />
     </button>
   );
 }
@@ -42,7 +43,7 @@ export function displayLoginEmailHpWa(state: LoginState, refs: LoginFieldRefs): 
   const error = state.identifierError;
   return (
     <div className={`login-field${error ? ' login-field-invalid' : ''}`}>
-      <IonIcon className="login-field-icon" icon={mail} aria-hidden="true" />
+      <Icon className="login-field-icon" icon={mail} />
       <div className="login-field-box">
         <input
           id="login-identifier"
@@ -99,7 +100,7 @@ export function displayLoginPassword(state: LoginState, refs: LoginFieldRefs): R
           aria-label={state.passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
           onClick={() => state.passwordVisibility()}
         >
-          <IonIcon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <Icon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} />
         </button>
         {fieldError('login-password-error', error)}
       </div>
@@ -111,7 +112,7 @@ export function displayLoginButton(state: LoginState): ReactNode {
   return (
     <div className="login-submit">
       {state.isLoading ? (
-        <IonSpinner name="circular" className="login-spinner" aria-label="Mohon tunggu" />
+        <Spinner kind="circular" className="login-spinner" label="Mohon tunggu" />
       ) : (
         <button type="button" className="login-button" onClick={() => void state.login()}>
           MASUK KE BERANDA
@@ -151,8 +152,8 @@ export function displayLoginByAccount(state: LoginState): ReactNode {
   return (
     <div className="login-accounts">
       {accountButton('Google', <img src="assets/images/icon_google.png" alt="" />, 'login-google', () => void state.logInByGoogle())}
-      {accountButton('Facebook', <IonIcon icon={logoFacebook} aria-hidden="true" />, 'login-facebook', () => void state.logInByFb())}
-      {accountButton('Twitter', <IonIcon icon={logoTwitter} aria-hidden="true" />, 'login-twitter', () => void state.logInByTwitter())}
+      {accountButton('Facebook', <Icon icon={logoFacebook} />, 'login-facebook', () => void state.logInByFb())}
+      {accountButton('Twitter', <Icon icon={logoTwitter} />, 'login-twitter', () => void state.logInByTwitter())}
     </div>
   );
 }
@@ -160,7 +161,7 @@ export function displayLoginByAccount(state: LoginState): ReactNode {
 function otpButton(label: string, icon: string, onClick: () => void): ReactNode {
   return (
     <button type="button" className="login-otp-button" onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{label}</span>
     </button>
   );

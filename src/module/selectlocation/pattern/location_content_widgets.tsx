@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../base/widgets/icon';
 import { business, close } from 'ionicons/icons';
 
 export function displayHandle() {
@@ -10,7 +10,7 @@ export function displayCloseIcon(onClose: () => void) {
   return (
     <div className="location-close-row">
       <button type="button" className="location-close" aria-label="Tutup" onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </button>
     </div>
   );
@@ -46,7 +46,7 @@ export function RegionDropdown({ label, options, value, onChange }: RegionDropdo
         {label}
       </label>
       <div className="location-field-box">
-        <IonIcon className="location-field-icon" icon={business} aria-hidden="true" />
+        <Icon className="location-field-icon" icon={business} />
         <select
           id={id}
           className="location-select"
