@@ -1,7 +1,25 @@
 import { useState, type CSSProperties } from 'react';
+import { images } from '../images';
 import './network_image.css';
 
-export const NO_IMAGE = 'assets/images/no_image_available.png';
+export const NO_IMAGE = images.noImageAvailable;
+
+// Addresses that failed in this run. A card drawn again (a list scrolled
+// back, a feed refreshed) goes straight to its fallback instead of asking
+// the server again. Kept small: only the latest failures matter.
+const failedAddresses = new Set<string>();
+const MAX_REMEMBERED = 500;
+
+function rememberFailure(src: string): void {
+  failedAddresses.delete(src);
+  failedAddresses.add(src);
+  if (failedAddresses.size > MAX_REMEMBERED) failedAddresses.delete(failedAddresses.values().next().value as string);
+}
+
+/** For tests: forget the failures of this run. */
+export function forgetFailedPictures(): void {
+  failedAddresses.clear();
+}
 
 interface Props {
   src: string | null | undefined;
@@ -13,23 +31,45 @@ interface Props {
   fit?: CSSProperties['objectFit'];
 }
 
-/** A picture from the server: three dots while it loads, the fallback when it fails. */
+type Status = 'loading' | 'loaded' | 'fallback' | 'none';
+
+/**
+ * A picture from the server: three dots while it loads, the fallback when it
+ * fails. A failed picture falls back once and is not asked for again; a
+ * fallback that fails too leaves the box empty.
+ */
 export function NetworkImage({ src, alt = '', className, style, fallback = NO_IMAGE, fit = 'cover' }: Props) {
-  const [state, setState] = useState<{ src: typeof src; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
-  // A new address starts loading again.
-  const status = state.src === src ? state.status : 'loading';
-  if (state.src !== src) setState({ src, status: 'loading' });
-  const failed = status === 'failed' || !src;
+  const initial = (): Status => (!src || failedAddresses.has(src) ? 'fallback' : 'loading');
+  const [state, setState] = useState<{ src: typeof src; status: Status }>(() => ({ src, status: initial() }));
+  // A new address starts over.
+  if (state.src !== src) setState({ src, status: initial() });
+  const status = state.src === src ? state.status : initial();
+  const showing = status === 'fallback' ? fallback : status === 'none' ? undefined : (src ?? undefined);
+
+  const onLoad = () => {
+    if (status === 'loading') setState({ src, status: 'loaded' });
+  };
+  const onError = () => {
+    if (status === 'loading' || status === 'loaded') {
+      if (src) rememberFailure(src);
+      setState({ src, status: 'fallback' });
+    } else if (status === 'fallback') {
+      setState({ src, status: 'none' });
+    }
+  };
+
   return (
     <span className={`net-image ${className ?? ''}`} style={style}>
-      <img
-        src={failed ? fallback : src}
-        alt={alt}
-        style={{ objectFit: fit, opacity: status === 'loading' && !failed ? 0 : 1 }}
-        onLoad={() => setState({ src, status: 'loaded' })}
-        onError={() => setState({ src, status: 'failed' })}
-      />
-      {status === 'loading' && !failed && (
+      {showing !== undefined && (
+        <img
+          src={showing}
+          alt={alt}
+          style={{ objectFit: fit, opacity: status === 'loading' ? 0 : 1 }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+      {status === 'loading' && (
         <span className="net-image-dots" aria-label="Memuat gambar">
           <i />
           <i />
