@@ -1,15 +1,23 @@
 import { settings } from '../app/settings';
+import type { UploadFile } from '../model/upload_file';
 import { createFakeAuth, createFakeAuthControls, type FakeAuthControls, type FakeAuthSetup } from './auth';
 import { preferencesStore } from './preferences';
+import { download } from './download';
+import { safeBaseName, safeExtension } from './files';
 import { raceFix } from './location';
+import { DeviceServiceError, messages } from './service_error';
 import { linkScheme } from './url_launcher';
 import type {
   DeviceReportInfo,
+  FileSource,
   LocationPermission,
+  PickOptions,
+  PictureSource,
   Platform,
   Position,
   PushLogLevel,
   PushNotificationPayload,
+  ShareOutcome,
   UpdateResult,
 } from './types';
 
@@ -59,6 +67,43 @@ export interface FakeUrlLauncherControls {
   canOpenWhatsApp: boolean;
 }
 
+/** 'prompt' can still be asked; 'denied' cannot. */
+export type FakeCameraPermission = 'granted' | 'prompt' | 'denied';
+
+export interface FakePicturesControls {
+  /** What a pick yields: a small picture of our own, nothing (cancelled) or a failure. */
+  outcome: 'picture' | 'cancel' | 'fail';
+  cameraPermission: FakeCameraPermission;
+  /** What the member answers when asked while the permission is 'prompt'. */
+  cameraPermissionAfterRequest: FakeCameraPermission;
+  cameraPermissionRequests: number;
+  picks: { source: PictureSource; options: PickOptions }[];
+}
+
+export interface FakeShare {
+  text: string;
+  subject?: string;
+  /** The shared picture's address and what was downloaded from it. */
+  pictureUrl?: string;
+  pictureType?: string;
+  pictureBytes?: number;
+}
+
+export interface FakeShareControls {
+  /** How the share sheet ends. */
+  outcome: ShareOutcome;
+  shared: FakeShare[];
+}
+
+export interface FakeSavedFile {
+  target: 'gallery' | 'downloads';
+  /** The cleaned name with its extension. */
+  name: string;
+  quality?: number;
+  bytes: number;
+  type: string;
+}
+
 export interface FakePackageInfo {
   version: string;
   buildNumber: string;
@@ -71,10 +116,16 @@ export interface FakeControls {
   appUpdate: FakeAppUpdateControls;
   push: FakePushControls;
   urlLauncher: FakeUrlLauncherControls;
+  pictures: FakePicturesControls;
+  share: FakeShareControls;
+  /** Files saved to the gallery or the downloads, in order. */
+  saved: FakeSavedFile[];
   firebaseInitialized: boolean;
   screenViews: string[];
   crashReports: { dsn: string; tracesSampleRate: number } | null;
   captured: unknown[];
+  /** Values the crash reports were told to blank. */
+  secrets: string[];
   statusBarColors: string[];
   orientationLocked: boolean;
   exitCount: number;
@@ -95,6 +146,8 @@ export interface FakeSetup {
   appUpdate?: Partial<Pick<FakeAppUpdateControls, 'immediateUpdateAllowed' | 'infoFails' | 'result'>>;
   push?: Partial<Pick<FakePushControls, 'permissionGranted'>>;
   urlLauncher?: Partial<Pick<FakeUrlLauncherControls, 'canOpenWhatsApp'>>;
+  pictures?: Partial<Pick<FakePicturesControls, 'outcome' | 'cameraPermission' | 'cameraPermissionAfterRequest'>>;
+  share?: Partial<Pick<FakeShareControls, 'outcome'>>;
   device?: Partial<DeviceReportInfo>;
   packageInfo?: Partial<FakePackageInfo>;
   auth?: FakeAuthSetup;
@@ -118,6 +171,23 @@ const DEFAULT_DEVICE: DeviceReportInfo = {
 };
 
 const PERMISSIONS: readonly LocationPermission[] = ['granted', 'denied', 'deniedForever'];
+const CAMERA_PERMISSIONS: readonly FakeCameraPermission[] = ['granted', 'prompt', 'denied'];
+const PICK_OUTCOMES: readonly FakePicturesControls['outcome'][] = ['picture', 'cancel', 'fail'];
+const SHARE_OUTCOMES: readonly ShareOutcome[] = ['shared', 'copied', 'cancelled'];
+
+// A 48 x 36 PNG drawn for the fakes: a yellow sun over brown hills.
+const FAKE_PICTURE_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAkCAIAAABAJy5dAAAAZklEQVR42u3WsQnAMAxEUTWeLm0qd+lTerns5CE8QQKOEDrBhz/Aq6SzcV9SGSBAgJRB82lvJYA+NB6TRVA8rPqgLc0Pk0Vrdk2AAAECVAskd6l5rkX3kOhijNrU/TykAgQIEKDsFtCyetJGjHD9AAAAAElFTkSuQmCC';
+
+function fakePicture(): UploadFile {
+  const bytes = Uint8Array.from(atob(FAKE_PICTURE_PNG), (c) => c.charCodeAt(0));
+  const data = new Blob([bytes], { type: 'image/png' });
+  return { name: 'fake-picture.png', data, length: data.size };
+}
+
+async function fakeBytes(source: FileSource, expect: 'picture' | 'file'): Promise<Blob> {
+  return typeof source === 'string' ? download(source, expect) : source;
+}
 const UPDATE_RESULTS: readonly UpdateResult[] = ['success', 'cancelled', 'failed'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -199,6 +269,22 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
   const urlLauncher: FakeUrlLauncherControls = { opened: [], canOpenWhatsApp: false };
   pick(urlLauncher, setup?.urlLauncher, { canOpenWhatsApp: isBool });
 
+  const pictures: FakePicturesControls = {
+    outcome: 'picture',
+    cameraPermission: 'granted',
+    cameraPermissionAfterRequest: 'granted',
+    cameraPermissionRequests: 0,
+    picks: [],
+  };
+  pick(pictures, setup?.pictures, {
+    outcome: (v) => PICK_OUTCOMES.includes(v as FakePicturesControls['outcome']),
+    cameraPermission: (v) => CAMERA_PERMISSIONS.includes(v as FakeCameraPermission),
+    cameraPermissionAfterRequest: (v) => CAMERA_PERMISSIONS.includes(v as FakeCameraPermission),
+  });
+
+  const share: FakeShareControls = { outcome: 'shared', shared: [] };
+  pick(share, setup?.share, { outcome: (v) => SHARE_OUTCOMES.includes(v as ShareOutcome) });
+
   const device: DeviceReportInfo = { ...DEFAULT_DEVICE };
   pick(
     device,
@@ -216,10 +302,14 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
     appUpdate,
     push,
     urlLauncher,
+    pictures,
+    share,
+    saved: [],
     firebaseInitialized: false,
     screenViews: [],
     crashReports: null,
     captured: [],
+    secrets: [],
     statusBarColors: [],
     orientationLocked: false,
     exitCount: 0,
@@ -348,6 +438,12 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
       captureException(error) {
         fakes.captured.push(error);
       },
+      rememberSecret(value) {
+        if (typeof value === 'string' && value !== '' && !fakes.secrets.includes(value)) fakes.secrets.push(value);
+      },
+      forgetSecret(value) {
+        fakes.secrets = fakes.secrets.filter((secret) => secret !== value);
+      },
     },
 
     statusBar: {
@@ -373,6 +469,51 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
         return true;
       },
       canOpen: async (url) => canOpen(url.trim()),
+    },
+
+    pictures: {
+      async pick(source, options = {}) {
+        const controls = fakes.pictures;
+        controls.picks.push({ source, options: { ...options } });
+        if (source === 'camera') {
+          if (controls.cameraPermission === 'prompt') {
+            controls.cameraPermissionRequests += 1;
+            controls.cameraPermission = controls.cameraPermissionAfterRequest;
+          }
+          if (controls.cameraPermission !== 'granted') throw new DeviceServiceError('permission', messages.cameraRefused);
+        }
+        if (controls.outcome === 'cancel') return undefined;
+        if (controls.outcome === 'fail') throw new DeviceServiceError('failed', messages.pickFailed);
+        return fakePicture();
+      },
+    },
+
+    // The picture is really downloaded, so a failing address fails here as on the phone.
+    share: {
+      async shareText(text, subject) {
+        fakes.share.shared.push({ text, subject });
+        return fakes.share.outcome;
+      },
+      async sharePicture(url, text, subject) {
+        const picture = await download(url, 'picture');
+        fakes.share.shared.push({ text, subject, pictureUrl: url, pictureType: picture.type, pictureBytes: picture.size });
+        return fakes.share.outcome;
+      },
+    },
+
+    files: {
+      async saveToGallery(source, name, options) {
+        const bytes = await fakeBytes(source, 'picture');
+        const saved = { target: 'gallery' as const, name: `${safeBaseName(name, 'picture')}.jpg`, quality: options?.quality, bytes: bytes.size, type: bytes.type };
+        fakes.saved.push(saved);
+        return { name: saved.name };
+      },
+      async saveToDownloads(source, name, extension) {
+        const bytes = await fakeBytes(source, 'file');
+        const saved = { target: 'downloads' as const, name: `${safeBaseName(name)}.${safeExtension(extension)}`, bytes: bytes.size, type: bytes.type };
+        fakes.saved.push(saved);
+        return { name: saved.name };
+      },
     },
 
     auth: createFakeAuth(fakes.auth),

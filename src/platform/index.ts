@@ -5,14 +5,17 @@ import { createNativeAuth, webAuth } from './auth';
 import { createCrashReports } from './crash_reports';
 import { deviceInfo } from './device';
 import { createFakePlatform, type FakeControls, type FakeSetup } from './fake';
+import { nativeFiles, webFiles } from './files';
 import { createFirebase } from './firebase';
 import { nativeLaunchLink, webLaunchLink } from './launch_link';
 import { createNativeLifecycle, createWebLifecycle, onPageVisible, trapBrowserBack } from './lifecycle';
-import { nativeLocation, webLocation } from './location';
+import { nativeLocation, readPositionWith, webLocation, type PositionReading, type ReadPositionOptions } from './location';
 import { nativeOrientation, webOrientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
+import { nativePictures, webPictures } from './pictures';
 import { preferencesStore } from './preferences';
 import { createNativePush, createWebPush } from './push';
+import { nativeShareService, webShareService } from './share';
 import { nativeStatusBar, webStatusBar } from './status_bar';
 import type { Platform } from './types';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
@@ -23,7 +26,15 @@ import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 export type * from './types';
 export type { SocialAccount, SocialAuth, SocialProvider, SocialSignIn } from './auth';
 export type { FakeControls, FakeSetup } from './fake';
+export type { PositionReading, ReadPositionOptions } from './location';
+export { coordinateText } from './location';
+export { DeviceServiceError, type DeviceServiceFailure } from './service_error';
+// For the tests: a production build never calls it, so the fakes drop out of it.
 export { createFakePlatform } from './fake';
+
+// Read as written (not through settings) so the build can tell it at compile
+// time and leave the fakes out of a build that does not use them.
+const FAKES_BUILT_IN = import.meta.env.VITE_FAKE_SERVICES === 'true';
 
 declare global {
   // Set by a browser test (addInitScript) before the app loads.
@@ -43,11 +54,14 @@ function createNativePlatform(): Platform {
     appUpdate: nativeAppUpdate,
     push: createNativePush(),
     firebase: createFirebase({ configText: settings.firebaseConfig, native: true }),
-    crashReports: createCrashReports(),
+    crashReports: createCrashReports({ secrets: [settings.xSalt] }),
     statusBar: nativeStatusBar,
     orientation: nativeOrientation,
     packageInfo: nativePackageInfo,
     urlLauncher: nativeUrlLauncher,
+    pictures: nativePictures,
+    share: nativeShareService,
+    files: nativeFiles,
     auth: createNativeAuth(),
   };
 }
@@ -62,18 +76,21 @@ function createWebPlatform(): Platform {
     appUpdate: webAppUpdate,
     push: createWebPush(),
     firebase: createFirebase({ configText: settings.firebaseConfig, native: false }),
-    crashReports: createCrashReports(),
+    crashReports: createCrashReports({ secrets: [settings.xSalt] }),
     statusBar: webStatusBar,
     orientation: webOrientation,
     packageInfo: webPackageInfo,
     urlLauncher: webUrlLauncher,
+    pictures: webPictures,
+    share: webShareService,
+    files: webFiles,
     auth: webAuth,
   };
 }
 
 function choose(): { platform: Platform; fakes?: FakeControls } {
   if (Capacitor.isNativePlatform()) return { platform: createNativePlatform() };
-  if (settings.fakeServices) {
+  if (FAKES_BUILT_IN) {
     const made = createFakePlatform(globalThis.__VELAMORAKA_FAKE_SETUP__);
     if (typeof window !== 'undefined') {
       window.__velamorakaFakes = made.fakes;
@@ -140,7 +157,21 @@ export const platform: Platform = {
   get urlLauncher() {
     return current.urlLauncher;
   },
+  get pictures() {
+    return current.pictures;
+  },
+  get share() {
+    return current.share;
+  },
+  get files() {
+    return current.files;
+  },
   get auth() {
     return current.auth;
   },
 };
+
+/** One position fix with the service, permission and time-limit rules of `ReadPositionOptions`; never throws. */
+export function readPosition(options?: ReadPositionOptions): Promise<PositionReading> {
+  return readPositionWith(current.location, options);
+}

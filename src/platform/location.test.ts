@@ -1,5 +1,6 @@
 import { Geolocation, type PermissionStatus, type Position as PluginPosition } from '@capacitor/geolocation';
-import { nativeLocation } from './location';
+import { createFakePlatform } from './fake';
+import { coordinateText, nativeLocation, readPositionWith, type ReadPositionOptions } from './location';
 
 // The Android plugin cannot run here: its answers are played back.
 vi.mock('@capacitor/geolocation', () => ({
@@ -58,5 +59,48 @@ describe('device location', () => {
   ])('%s yields %o', async (_name, expected, answer) => {
     plugin.getCurrentPosition.mockImplementation(answer);
     expect(await nativeLocation.getPosition({ timeoutMs: 50 })).toEqual(expected);
+  });
+});
+
+describe('one position reading', () => {
+  type Setup = NonNullable<Parameters<typeof createFakePlatform>[0]>['location'];
+  const read = (setup: Setup, options?: ReadPositionOptions) => readPositionWith(createFakePlatform({ location: { fixDelayMs: 5, ...setup } }).platform.location, options);
+  const at = { latitude: -6.2, longitude: 106.816666 };
+
+  it.each([
+    ['all granted', {}, undefined, { kind: 'position', position: at }],
+    ['service off and left off', { serviceOn: false, turnsOnWhenAsked: false }, undefined, { kind: 'serviceOff' }],
+    ['service switched on when asked', { serviceOn: false }, undefined, { kind: 'position', position: at }],
+    ['service switched on, home feed rule', { serviceOn: false }, { noFixAfterServiceRequest: true }, { kind: 'serviceOff' }],
+    ['permission granted when asked', { permission: 'denied' }, undefined, { kind: 'position', position: at }],
+    ['permission refused when asked', { permission: 'denied', permissionAfterRequest: 'denied' }, undefined, { kind: 'refused' }],
+    ['permission refused for good', { permission: 'deniedForever' }, undefined, { kind: 'deniedForever' }],
+    ['no fix', { position: null }, undefined, { kind: 'noFix' }],
+    ['a fix later than the limit', { fixDelayMs: 100 }, { timeoutMs: 20 }, { kind: 'noFix' }],
+    ['just granted: the longer limit holds', { permission: 'denied', fixDelayMs: 60 }, { timeoutMs: 20, timeoutAfterGrantMs: 500 }, { kind: 'position', position: at }],
+    ['screen left', {}, { stillWanted: () => false }, { kind: 'abandoned' }],
+  ] as const)('%s', async (_name, setup, options, expected) => {
+    expect(await read(setup, options)).toEqual(expected);
+  });
+
+  it('never throws when the service fails', async () => {
+    const broken = { ...createFakePlatform().platform.location, checkPermission: () => Promise.reject(new Error('plugin gone')) };
+    expect(await readPositionWith(broken)).toEqual({ kind: 'failed' });
+  });
+
+  it('drops a fix that arrives after the screen went', async () => {
+    let shown = true;
+    const reading = read({ fixDelayMs: 30 }, { stillWanted: () => shown });
+    shown = false;
+    expect(await reading).toEqual({ kind: 'abandoned' });
+  });
+
+  it.each([
+    [-6.2, '-6.2'],
+    [106.816666, '106.816666'],
+    [Number.NaN, ''],
+    [undefined, ''],
+  ])('coordinate %s reads %j', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
   });
 });

@@ -166,3 +166,68 @@ export const webLocation: LocationService = {
     return raceFix(fix, timeoutMs);
   },
 };
+
+// ---- one position reading, the same rules for every screen ----
+
+export type PositionReading =
+  | { kind: 'position'; position: Position }
+  /** Allowed, but no fix came (failed, or past the time limit). */
+  | { kind: 'noFix' }
+  /** The location service is off (and stayed off, or this reading goes without it). */
+  | { kind: 'serviceOff' }
+  /** The member was asked and did not grant the permission. */
+  | { kind: 'refused' }
+  /** The permission cannot be asked any more. */
+  | { kind: 'deniedForever' }
+  /** The caller stopped wanting the position (its screen went). */
+  | { kind: 'abandoned' }
+  /** The location service itself failed. */
+  | { kind: 'failed' };
+
+export interface ReadPositionOptions {
+  /** Time limit of the fix when the permission was already granted; none waits as long as it takes. */
+  timeoutMs?: number;
+  /** Time limit of the fix right after the member granted the permission; defaults to `timeoutMs`. */
+  timeoutAfterGrantMs?: number;
+  /** A service the member switches on when asked still gives no fix this time (the home feed's rule). */
+  noFixAfterServiceRequest?: boolean;
+  /** Asked before every step: false ends the reading as 'abandoned'. */
+  stillWanted?: () => boolean;
+}
+
+/**
+ * Service on (asked to switch it on when off), then the permission (asked
+ * when it can still be asked), then one fix. Never throws.
+ */
+export async function readPositionWith(service: LocationService, options: ReadPositionOptions = {}): Promise<PositionReading> {
+  const wanted = options.stillWanted ?? (() => true);
+  const fix = async (timeoutMs: number | undefined): Promise<PositionReading> => {
+    if (!wanted()) return { kind: 'abandoned' };
+    const position = await service.getPosition(timeoutMs === undefined ? undefined : { timeoutMs });
+    if (!wanted()) return { kind: 'abandoned' };
+    return position ? { kind: 'position', position } : { kind: 'noFix' };
+  };
+  try {
+    if (!wanted()) return { kind: 'abandoned' };
+    if (!(await service.isServiceEnabled())) {
+      if (!wanted()) return { kind: 'abandoned' };
+      const on = await service.requestService();
+      if (!on || options.noFixAfterServiceRequest) return { kind: 'serviceOff' };
+    }
+    if (!wanted()) return { kind: 'abandoned' };
+    const permission = await service.checkPermission();
+    if (permission === 'granted') return await fix(options.timeoutMs);
+    if (permission === 'deniedForever') return { kind: 'deniedForever' };
+    if (!wanted()) return { kind: 'abandoned' };
+    if ((await service.requestPermission()) !== 'granted') return { kind: 'refused' };
+    return await fix(options.timeoutAfterGrantMs ?? options.timeoutMs);
+  } catch (error) {
+    console.info('position not read:', errorText(error));
+    return { kind: 'failed' };
+  }
+}
+
+/** A coordinate as the requests carry it: the shortest decimal text that reads back the same; '' for none. */
+export function coordinateText(value: number | undefined): string {
+  return value !== undefined && Number.isFinite(value) ? String(value) : '';
+}

@@ -1,3 +1,4 @@
+import type { UploadFile } from '../model/upload_file';
 import type { SocialAuth } from './auth';
 
 // What the app needs of the phone and of outside services. Each adapter has a
@@ -108,6 +109,14 @@ export interface CrashReports {
   /** Starts crash reporting (off when the address is empty), then runs the app. */
   init(options: { dsn: string; tracesSampleRate: number }): Promise<void>;
   captureException(error: unknown): void;
+  /**
+   * A secret value in use now (the token, a typed password, a one-time code):
+   * it is blanked wherever it shows up in a report. Empty and very short
+   * values are ignored.
+   */
+  rememberSecret(value: string | null | undefined): void;
+  /** Stops blanking a value (after sign-out, once a code is spent). */
+  forgetSecret(value: string | null | undefined): void;
 }
 
 export interface StatusBar {
@@ -125,7 +134,50 @@ export interface PackageInfo {
 export interface UrlLauncher {
   /** Opens the link with the platform's handler; yields false when it could not. */
   open(url: string): Promise<boolean>;
+  /** For "whatsapp:" links: whether the WhatsApp app is installed. */
   canOpen(url: string): Promise<boolean>;
+}
+
+export type PictureSource = 'camera' | 'gallery';
+
+export interface PickOptions {
+  /** The picture is scaled down to fit maxWidth x maxHeight (aspect kept). */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** JPEG quality 1..100. */
+  quality?: number;
+}
+
+export interface PicturePicker {
+  /**
+   * One picture from the camera or the gallery, upright. Undefined when the
+   * member cancels; rejects with a DeviceServiceError ('permission' when the
+   * camera is refused). Only the camera asks for a permission.
+   */
+  pick(source: PictureSource, options?: PickOptions): Promise<UploadFile | undefined>;
+}
+
+/** 'copied': the browser could not share, the text went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface ShareService {
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
+  /**
+   * Downloads the picture (only a 2xx answer with a picture type counts) to
+   * the temporary "image.jpg" and shares it with the text; rejects with a
+   * DeviceServiceError when the picture cannot be had.
+   */
+  sharePicture(url: string, text: string, subject?: string): Promise<ShareOutcome>;
+}
+
+/** A web address (fetched with a plain GET) or the bytes themselves. */
+export type FileSource = string | Blob;
+
+export interface FileSaver {
+  /** Saves a picture to the gallery as JPEG at the quality (1..100, default 100) under a cleaned name. */
+  saveToGallery(source: FileSource, name: string, options?: { quality?: number }): Promise<{ name: string }>;
+  /** Saves a file to the phone's public documents (the browser: a download) under a cleaned name with the extension. */
+  saveToDownloads(source: FileSource, name: string, extension: string): Promise<{ name: string }>;
 }
 
 export interface Platform {
@@ -142,6 +194,9 @@ export interface Platform {
   orientation: ScreenOrientation;
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
+  pictures: PicturePicker;
+  share: ShareService;
+  files: FileSaver;
   /** Sign-in with Google, Facebook and Twitter accounts. */
   auth: SocialAuth;
 }

@@ -1,4 +1,7 @@
-import { linkScheme, webUrlLauncher } from './url_launcher';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { linkScheme, nativeUrlLauncher, webUrlLauncher } from './url_launcher';
+
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
 
 describe('link schemes', () => {
   it.each([
@@ -51,5 +54,32 @@ describe('web launcher', () => {
     vi.stubGlobal('window', { open: vi.fn(), location });
     expect(await webUrlLauncher.open('tel:0812345')).toBe(true);
     expect(location.href).toBe('tel:0812345');
+  });
+});
+
+describe('device launcher and WhatsApp', () => {
+  const launcher = vi.mocked(AppLauncher);
+  beforeEach(() => vi.resetAllMocks());
+
+  it.each([
+    [['com.whatsapp'], true],
+    [['com.whatsapp.w4b'], true],
+    [[], false],
+  ])('with %j installed, a WhatsApp link can be opened: %s', async (installed, expected) => {
+    launcher.canOpenUrl.mockImplementation(async ({ url }) => ({ value: installed.includes(url) }));
+    expect(await nativeUrlLauncher.canOpen('whatsapp://send?phone=62812&text=hi')).toBe(expected);
+  });
+
+  it('counts a failing app query as not installed, so the caller takes the web page', async () => {
+    launcher.canOpenUrl.mockRejectedValue(new Error('not implemented'));
+    expect(await nativeUrlLauncher.canOpen('whatsapp://send?text=hi')).toBe(false);
+    expect(await nativeUrlLauncher.canOpen('https://wa.me/62812/?text=hi')).toBe(true);
+    expect(await nativeUrlLauncher.canOpen('javascript:alert(1)')).toBe(false);
+  });
+
+  it('hands WhatsApp links to the app launcher', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    expect(await nativeUrlLauncher.open('whatsapp://send?text=hi')).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'whatsapp://send?text=hi' });
   });
 });

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { UrlLauncher } from './types';
 
@@ -43,6 +44,20 @@ function assignLocation(url: string): boolean {
   }
 }
 
+// Android asks by package name (the manifest's <queries> must list them).
+const WHATSAPP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
+
+async function whatsAppInstalled(): Promise<boolean> {
+  for (const url of WHATSAPP_PACKAGES) {
+    try {
+      if ((await AppLauncher.canOpenUrl({ url })).value) return true;
+    } catch (error) {
+      console.info('app query failed:', errorText(error));
+    }
+  }
+  return false;
+}
+
 export const nativeUrlLauncher: UrlLauncher = {
   async open(url) {
     const link = url.trim();
@@ -57,13 +72,22 @@ export const nativeUrlLauncher: UrlLauncher = {
         return false;
       }
     }
+    if (scheme === 'whatsapp') {
+      try {
+        return (await AppLauncher.openUrl({ url: link })).completed;
+      } catch (error) {
+        console.info('link not opened:', errorText(error));
+        return false;
+      }
+    }
     return assignLocation(link);
   },
   async canOpen(url) {
     const link = url.trim();
-    // Whether WhatsApp is installed cannot be asked without another plugin;
-    // the system shows its own message when no app takes the link.
-    return linkScheme(link) !== null && isWellFormed(link);
+    const scheme = linkScheme(link);
+    if (scheme === null || !isWellFormed(link)) return false;
+    // Without the app the caller takes the WhatsApp web page instead.
+    return scheme === 'whatsapp' ? whatsAppInstalled() : true;
   },
 };
 

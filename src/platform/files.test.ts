@@ -1,0 +1,95 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { download } from './download';
+import { createFakePlatform } from './fake';
+import { safeBaseName, safeExtension } from './files';
+import { DeviceServiceError } from './service_error';
+
+describe('saved file names', () => {
+  it.each([
+    ['ktub_101.jpg', 'ktub_101'],
+    ['https://velamoraka.id/uploads/card/ktub_101.JPEG', 'ktub_101'],
+    ['../../data/data/id.velamoraka.app/shared_prefs/x.xml', 'x.xml'],
+    ['..\\..\\Windows\\system.ini', 'system.ini'],
+    ['Puja Bakti di Vihara_foto 1.png', 'Puja Bakti di Vihara_foto 1'],
+    ['Doa Pagi', 'Doa Pagi'],
+    ['.hidden', 'hidden'],
+    ['..', 'file'],
+    ['', 'file'],
+    ['a<b>c:d*e?f"g|h\u0000i', 'a_b_c_d_e_f_g_h_i'],
+    ['Paritta Suci v1.2', 'Paritta Suci v1.2'],
+    ['x'.repeat(500), 'x'.repeat(100)],
+  ])('%j becomes %j', (name, expected) => {
+    expect(safeBaseName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['pdf', 'pdf'],
+    ['.PDF', 'pdf'],
+    ['/../sh', 'sh'],
+    ['', 'bin'],
+  ])('extension %j becomes %j', (extension, expected) => {
+    expect(safeExtension(extension)).toBe(expected);
+  });
+});
+
+// A real server with the answers a picture address may give.
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+let server: Server;
+let root = '';
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const answers: Record<string, [number, string, Buffer | string]> = {
+      '/pic.png': [200, 'image/png', PNG],
+      '/page.jpg': [200, 'text/html; charset=utf-8', '<html>not found</html>'],
+      '/missing.jpg': [404, 'image/jpeg', PNG],
+      '/doc.pdf': [200, 'application/pdf', '%PDF-1.4'],
+    };
+    const [status, type, body] = answers[request.url ?? ''] ?? [500, 'text/plain', 'error'];
+    response.writeHead(status, { 'content-type': type });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('downloads', () => {
+  it('takes a picture only from a 2xx answer of a picture type', async () => {
+    expect((await download(`${root}/pic.png`, 'picture')).size).toBe(PNG.length);
+    for (const path of ['/page.jpg', '/missing.jpg', '/broken']) {
+      await expect(download(`${root}${path}`, 'picture')).rejects.toMatchObject({ kind: 'download', message: 'Gambar tidak dapat diunduh' });
+    }
+  });
+
+  it('takes any 2xx file, never a non-web address', async () => {
+    expect((await download(`${root}/doc.pdf`, 'file')).type).toBe('application/pdf');
+    await expect(download(`${root}/missing.jpg`, 'file')).rejects.toBeInstanceOf(DeviceServiceError);
+    for (const address of ['file:///etc/hosts', 'javascript:alert(1)', 'data:image/png;base64,AAAA', '/relative.png', '']) {
+      await expect(download(address, 'picture')).rejects.toMatchObject({ kind: 'download' });
+    }
+  });
+});
+
+describe('fake share and saves', () => {
+  it('shares a picture only when it downloads, and records what was shared', async () => {
+    const { platform, fakes } = createFakePlatform({ share: { outcome: 'shared' } });
+    expect(await platform.share.sharePicture(`${root}/pic.png`, 'Agenda: Waisak\n\nhttps://x.id/a', 'subject')).toBe('shared');
+    await expect(platform.share.sharePicture(`${root}/page.jpg`, 'Agenda: x', 'subject')).rejects.toMatchObject({ kind: 'download' });
+    expect(fakes.share.shared).toEqual([
+      { text: 'Agenda: Waisak\n\nhttps://x.id/a', subject: 'subject', pictureUrl: `${root}/pic.png`, pictureType: 'image/png', pictureBytes: PNG.length },
+    ]);
+  });
+
+  it('saves under cleaned names with our own extension', async () => {
+    const { platform, fakes } = createFakePlatform();
+    expect(await platform.files.saveToGallery(`${root}/pic.png`, '../../ktub_101.png', { quality: 60 })).toEqual({ name: 'ktub_101.jpg' });
+    expect(await platform.files.saveToDownloads(`${root}/doc.pdf`, 'Doa Pagi', 'pdf')).toEqual({ name: 'Doa Pagi.pdf' });
+    await expect(platform.files.saveToGallery(`${root}/page.jpg`, 'x')).rejects.toMatchObject({ kind: 'download' });
+    expect(fakes.saved).toEqual([
+      { target: 'gallery', name: 'ktub_101.jpg', quality: 60, bytes: PNG.length, type: 'image/png' },
+      { target: 'downloads', name: 'Doa Pagi.pdf', bytes: 8, type: 'application/pdf' },
+    ]);
+  });
+});

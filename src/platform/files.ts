@@ -1,0 +1,122 @@
+import { Media } from '@capacitor-community/media';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { blobToBase64, download } from './download';
+import { encodeJpeg } from './picture_codec';
+import { DeviceServiceError, asServiceError, errorText, messages } from './service_error';
+import type { FileSaver, FileSource } from './types';
+
+// Names come from the server (a URL's last segment, a caption, a chant's
+// name): only a plain base name survives, and the extension is ours.
+
+const KNOWN_EXTENSIONS = /\.(jpe?g|png|gif|webp|bmp|heic|pdf)$/i;
+const MAX_NAME = 100;
+/** The gallery album pictures are saved in. */
+export const ALBUM = 'Velamoraka';
+
+export function safeBaseName(name: string, fallback = 'file'): string {
+  const segments = name.split(/[\\/]/);
+  let base = (segments[segments.length - 1] ?? '').normalize('NFC').replace(KNOWN_EXTENSIONS, '');
+  base = base
+    .replace(/[^\p{L}\p{N} ._-]+/gu, '_') // no control, reserved or path characters
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s._-]+|[\s.]+$/g, ''); // no hidden names, no trailing dots
+  base = [...base].slice(0, MAX_NAME).join('').trim();
+  return base === '' ? fallback : base;
+}
+
+/** A fixed extension: letters and digits only, 'bin' when nothing is left. */
+export function safeExtension(extension: string): string {
+  const clean = extension.replace(/^\.+/, '').replace(/[^a-z0-9]/gi, '').slice(0, 8).toLowerCase();
+  return clean === '' ? 'bin' : clean;
+}
+
+async function bytesOf(source: FileSource, expect: 'picture' | 'file'): Promise<Blob> {
+  return typeof source === 'string' ? download(source, expect) : source;
+}
+
+function toDataUrl(base64: string, type: string): string {
+  return `data:${type};base64,${base64}`;
+}
+
+async function galleryAlbum(): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ALBUM)?.identifier;
+  const existing = await find();
+  if (existing) return existing;
+  await Media.createAlbum({ name: ALBUM });
+  const made = await find();
+  if (!made) throw new DeviceServiceError('failed', messages.saveFailed);
+  return made;
+}
+
+// Public documents need the storage permission up to Android 10 only; the
+// plugin reports it granted on later versions.
+async function ensureStorage(): Promise<void> {
+  let state = (await Filesystem.checkPermissions()).publicStorage;
+  if (state !== 'granted' && state !== 'denied') state = (await Filesystem.requestPermissions()).publicStorage;
+  if (state !== 'granted') throw new DeviceServiceError('permission', messages.storageRefused);
+}
+
+export const nativeFiles: FileSaver = {
+  async saveToGallery(source, name, options) {
+    try {
+      const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });
+      const base = safeBaseName(name, 'picture');
+      await Media.savePhoto({ path: toDataUrl(await blobToBase64(jpeg), 'image/jpeg'), albumIdentifier: await galleryAlbum(), fileName: base });
+      return { name: `${base}.jpg` };
+    } catch (error) {
+      console.info('picture not saved:', errorText(error));
+      throw asServiceError(error, 'failed', messages.saveFailed);
+    }
+  },
+
+  async saveToDownloads(source, name, extension) {
+    try {
+      const bytes = await bytesOf(source, 'file');
+      await ensureStorage();
+      const fileName = `${safeBaseName(name)}.${safeExtension(extension)}`;
+      await Filesystem.writeFile({ path: fileName, data: await blobToBase64(bytes), directory: Directory.Documents, recursive: true });
+      return { name: fileName };
+    } catch (error) {
+      console.info('file not saved:', errorText(error));
+      throw asServiceError(error, 'failed', messages.saveFailed);
+    }
+  },
+};
+
+/** The browser's download of the bytes under the name. */
+export function offerDownload(bytes: Blob, fileName: string): void {
+  const address = URL.createObjectURL(bytes);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has taken the bytes by the next turn of the event loop.
+  setTimeout(() => URL.revokeObjectURL(address), 1000);
+}
+
+export const webFiles: FileSaver = {
+  async saveToGallery(source, name, options) {
+    try {
+      const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });
+      const fileName = `${safeBaseName(name, 'picture')}.jpg`;
+      offerDownload(jpeg, fileName);
+      return { name: fileName };
+    } catch (error) {
+      throw asServiceError(error, 'failed', messages.saveFailed);
+    }
+  },
+
+  async saveToDownloads(source, name, extension) {
+    try {
+      const fileName = `${safeBaseName(name)}.${safeExtension(extension)}`;
+      offerDownload(await bytesOf(source, 'file'), fileName);
+      return { name: fileName };
+    } catch (error) {
+      throw asServiceError(error, 'failed', messages.saveFailed);
+    }
+  },
+};
