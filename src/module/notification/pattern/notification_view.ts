@@ -1,0 +1,12 @@
+import type { NotificationItem } from '../../../model/notification_item';
+
+/** What the notification presenter reports to the member state. */
+export interface NotificationView {
+  onSuccessNotification(items: NotificationItem[]): void;
+  onFailNotification(errorMessage: string): void;
+  onSuccessUnreadNotification(count: number): void;
+  onSuccessReadAllNotification(message: string): void;
+  onFailReadAllNotification(errorMessage: string): void;
+  /** A list or count request got no usable answer. */
+  onNetworkError(): void;
+}
