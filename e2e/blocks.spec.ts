@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, seenRequests } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function homeRequests(page: Page) {
+  return (await seenRequests(page.request)).filter((r) => r.path === '/api/content/homecontent').length;
+}
+
+/** A finger drag as the phone sends it: touch start, small moves, touch end (after `whileHeld`). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20, whileHeld?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a touch drag down the home feed pulls the indicator all the way and refreshes the feed', async ({ page }) => {
+  await page.goto('/');
+  const feed = page.getByTestId('home-feed');
+  await expect(feed).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => homeRequests(page)).toBe(1);
+  const area = page.getByTestId('pull-to-refresh').first();
+
+  // Over the banner carousel, as a member would start the pull.
+  await touchDrag(page, 180, 200, 420, 20, async () => {
+    const indicator = area.locator('.ptr-indicator');
+    await expect(indicator).toBeVisible();
+    // The drag was not taken away half-way: the indicator followed it past the trigger.
+    expect((await indicator.boundingBox())!.height).toBeGreaterThan(60);
+    await page.screenshot({ path: 'e2e/artifacts/blocks-pull-to-refresh.png' });
+  });
+  await expect.poll(() => homeRequests(page)).toBe(2);
+  await expect(area.locator('.ptr-indicator')).toHaveCount(0);
+  await expect(feed).toBeVisible();
+});
+
+test('a short touch drag does not refresh, and a drag up scrolls the feed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => homeRequests(page)).toBe(1);
+  await touchDrag(page, 180, 200, 240, 5);
+  await touchDrag(page, 180, 500, 200, 10);
+  await page.waitForTimeout(500);
+  const area = page.getByTestId('pull-to-refresh').first();
+  expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  expect(await homeRequests(page)).toBe(1);
+});
