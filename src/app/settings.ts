@@ -19,6 +19,8 @@ export interface Settings {
   storeUrl: string;
   /** Maps search address; latitude,longitude is appended. */
   mapsSearchUrl: string;
+  /** Google Maps key of the phone's map view; empty shows a place card instead of a map. */
+  googleMapsKey: string;
   /** WhatsApp web host, used when the app link cannot be opened. */
   whatsAppWebHost: string;
   twitterConsumerKey: string;
@@ -53,6 +55,7 @@ export const settings: Settings = {
   xSalt: read('VITE_X_SALT', '3f7a9c2e5b8d1f4a6c0e9b2d5f8a1c4e7b0d3f6a'),
   storeUrl: read('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=id.velamoraka.app'),
   mapsSearchUrl: read('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/?api=1&query='),
+  googleMapsKey: read('VITE_GOOGLE_MAPS_KEY', ''),
   whatsAppWebHost: read('VITE_WHATSAPP_WEB', 'https://wa.me'),
   twitterConsumerKey: read('VITE_TWITTER_KEY', ''),
   twitterConsumerSecret: read('VITE_TWITTER_SECRET', ''),
