@@ -1,17 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseData } from '../base/base_data';
 import { BaseFunction } from '../base/base_function';
+import { NETWORK_MESSAGE } from '../base/screen_state';
 import { Member } from '../model/member';
-import type { ApiAnswer } from '../model/api_answer';
+import { Prefs } from '../model/prefs';
+import { registry } from '../navigation';
 import { platform } from '../platform';
 import { LoadingScreen, type LoadingHandle } from '../utils/loading_screen';
-import { readStoredMember } from '../utils/session';
-import { Prefs } from '../model/prefs';
 import { AccountPresenter } from '../module/account/pattern/account_presenter';
 import type { AccountView } from '../module/account/pattern/account_view';
-import { forgetMemberOnDevice, signOutOnce } from './device_sign_out';
-
-const NETWORK_MESSAGE = 'Connection failed, please try again later';
+import { session, type Landing } from './session';
 
 /**
  * Shared state of the signed-in member (account, cards, notification list).
@@ -28,6 +26,8 @@ export class MemberController implements AccountView {
   private accountPresenterInstance: AccountPresenter | undefined;
   /** The busy dialog this controller opened and still has to close. */
   private busy: LoadingHandle | undefined;
+  private signingOut: Promise<void> | undefined;
+  private landing: Landing | undefined;
 
   constructor() {
     this.baseData = new BaseData();
@@ -35,40 +35,48 @@ export class MemberController implements AccountView {
     this.baseData.isLogin = false;
     this.baseData.isError = false;
     this.baseData.isLoading = false;
-    makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busy'>(
+    makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busy' | 'signingOut' | 'landing'>(
       this,
-      { accountPresenterInstance: false, busy: false },
+      { accountPresenterInstance: false, busy: false, signingOut: false, landing: false },
       { autoBind: true },
     );
   }
 
   get accountPresenter(): AccountPresenter {
-    return (this.accountPresenterInstance ??= new AccountPresenter());
+    return (this.accountPresenterInstance ??= new AccountPresenter(() => registry.tryFind(MemberController)));
   }
 
-  /** The member's sign-out: tells the server, drops the push tags, then forgets the member here. */
-  logout(): Promise<void> {
-    return signOutOnce(async () => {
-      this.busy = LoadingScreen.showLoadingDialog();
-      // The home feed may call this before any account screen filled the ids.
-      if (!this.member.mId || !this.member.deviceid) {
-        const stored = await readStoredMember();
-        this.member.mId ??= stored?.mId ?? '0';
-        this.member.deviceid ??= (await platform.preferences.getString(Prefs.deviceId)) ?? '';
-      }
-      void platform.push.removeTags(['mId', 'deviceId']).catch(() => undefined);
-      await this.accountPresenter.logout(this.member.mId ?? '0', this.member.deviceid ?? '');
+  /**
+   * The one sign-out request of the app, whoever asks (the member, a refused
+   * session): a second call while one is under way joins it. When the
+   * server agrees, the session forgets the member and lands on `landing`
+   * (the main screen unless another is handed in).
+   */
+  logout(landing?: Landing): Promise<void> {
+    this.signingOut ??= this.runLogout(landing).finally(() => {
+      this.signingOut = undefined;
     });
+    return this.signingOut;
+  }
+
+  private async runLogout(landing: Landing | undefined): Promise<void> {
+    this.landing = landing;
+    this.busy = LoadingScreen.showLoadingDialog();
+    await session.load();
+    const mId = this.member.mId || session.memberId;
+    const deviceId = this.member.deviceid || ((await platform.preferences.getString(Prefs.deviceId)) ?? '');
+    await this.accountPresenter.logout(mId, deviceId);
   }
 
   async onSuccessLogout(): Promise<void> {
-    await forgetMemberOnDevice();
+    // The landing replaces the whole stack, the busy dialog with it.
     this.busy = undefined;
+    await session.signOut(this.landing);
   }
 
-  onFailLogout(answer: ApiAnswer): void {
+  onFailLogout(message: string): void {
     this.closeBusy();
-    new BaseFunction().displaySnackBar(answer.errorMessage);
+    new BaseFunction().displaySnackBar(message);
   }
 
   onNetworkError(): void {

@@ -1,4 +1,4 @@
-import { parseJson, readText } from './api_answer';
+import { parseJson, readOptionalText, readText } from './api_answer';
 
 /** The signed-in member as stored under "member": the first item of the stored list. */
 export interface MemberProfile {
@@ -24,16 +24,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Decodes the stored "member" text; null when it is not a list with a record first. */
-export function decodeMemberProfile(text: string | null): MemberProfile | null {
-  const value = parseJson(text);
-  if (!Array.isArray(value) || !isRecord(value[0])) return null;
-  const raw = value[0];
+/**
+ * One member record as the server sends it. Ids come as text or number; a
+ * record without a usable id or with a name that is not text names nobody
+ * and is refused whole (undefined), never stored half-read.
+ */
+export function decodeMemberRecord(value: unknown): MemberProfile | undefined {
+  if (!isRecord(value)) return undefined;
+  const raw = value;
+  const mId = readOptionalText(raw.mId);
+  if (mId === undefined || mId.trim() === '' || typeof raw.mName !== 'string') return undefined;
   const t = (key: string) => readText(raw[key]);
   return {
-    mId: t('mId'),
+    mId,
     mIdReference: t('mIdReference'),
-    mName: t('mName'),
+    mName: raw.mName,
     mEmail: t('mEmail'),
     mHp: t('mHp'),
     provinsiId: t('provinsiId'),
@@ -47,6 +52,24 @@ export function decodeMemberProfile(text: string | null): MemberProfile | null {
     visRankId: t('visRankId'),
     raw,
   };
+}
+
+/** A member answer's "message": the list as it came and its first record, decoded. */
+export interface MemberAnswer {
+  members: unknown[];
+  member: MemberProfile;
+}
+
+/** The "message" of a sign-in or profile answer; undefined when it names no member. */
+export function decodeMemberAnswer(message: unknown): MemberAnswer | undefined {
+  if (!Array.isArray(message)) return undefined;
+  const member = decodeMemberRecord(message[0]);
+  return member === undefined ? undefined : { members: message, member };
+}
+
+/** Decodes the stored "member" text; null when it does not hold a member record first. */
+export function decodeMemberProfile(text: string | null): MemberProfile | null {
+  return decodeMemberAnswer(parseJson(text))?.member ?? null;
 }
 
 /** The member's picture address: source, folder and file joined. */

@@ -1,20 +1,10 @@
 import { platform } from '../platform';
 import { Prefs } from '../model/prefs';
-import { decodeMemberCategories, decodeMemberProfile, type MemberCategoryEntry, type MemberProfile } from '../model/member_profile';
+import { decodeMemberCategories, type MemberCategoryEntry } from '../model/member_profile';
 
-/** The one getter and setter of the app's only boolean preference. */
-export async function getIsLogin(): Promise<boolean> {
-  return (await platform.preferences.getBool(Prefs.isLogin)) ?? false;
-}
+// The sign-in flag and the stored member are the session's (controllers/session.ts).
 
-export async function setIsLogin(value: boolean): Promise<void> {
-  await platform.preferences.setBool(Prefs.isLogin, value);
-}
-
-export async function readStoredMember(): Promise<MemberProfile | null> {
-  return decodeMemberProfile(await platform.preferences.getString(Prefs.member));
-}
-
+/** The signed-in member's categories as the start-up stored them. */
 export async function readMemberCategories(): Promise<MemberCategoryEntry[]> {
   return decodeMemberCategories(await platform.preferences.getString(Prefs.memberCategory));
 }

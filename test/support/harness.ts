@@ -3,9 +3,10 @@
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { resetAppDataManagerForTests } from '../../src/network/app_data_manager';
 import { createFakePlatform, installPlatform, type FakeControls, type FakeSetup } from '../../src/platform';
-import { navigator, registry, overlays } from '../../src/navigation';
+import { navigator } from '../../src/navigation';
 import { defineScreen } from '../../src/navigation/screen';
 import { settings } from '../../src/app/settings';
+import { resetAppState } from './app_state';
 
 export interface Harness {
   server: DevServer;
@@ -24,9 +25,8 @@ export async function startHarness(options: { routes?: DevServerOptions['routes'
   settings.chatUrl = server.chatUrl;
   const { platform, fakes } = createFakePlatform(options.setup);
   installPlatform(platform, fakes);
-  localStorage.clear();
-  registry.reset();
-  overlays.hideSnackBar();
+  // The session is read again from the store the test sets up next.
+  resetAppState();
   void navigator.replaceAll(Blank, {});
   return {
     server,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { registry } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
-import { HomeController } from '../../controllers/home_controller';
+import { HomeController } from './home_controller';
 import { homeDialogs } from './pattern/home_dialogs';
 import { HomeWidgets } from './pattern/home_widgets';
 import './home.css';
@@ -45,7 +45,7 @@ export const Home = observer(function Home() {
       <div className="home-column" data-testid="home-feed">
         {widgets().displayBannerAndLocation(lists.banner, controller.lokasi, controller.provinsi, controller.kabupaten, onChoice)}
         {lists.renungan.length > 0 && widgets().displayRenungan(lists.renungan)}
-        {controller.baseData.isLogin && lists.newmember.length > 0 && widgets().displayNewMember(lists.newmember)}
+        {controller.isLogin && lists.newmember.length > 0 && widgets().displayNewMember(lists.newmember)}
         {lists.agenda.length > 0 && widgets().displayAgenda(lists.agenda)}
         {lists.news.length > 0 && widgets().displayNews(lists.news)}
         {lists.article.length > 0 && widgets().displayArticle(lists.article)}

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { fail, get, json, ok, post, text, type Route } from '../../devserver/server';
-import { navigator, registry } from '../navigation';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../test/support/harness';
-import type { FakeSetup } from '../platform';
-import { decodePopupItem, formatPopupTime, type PopupItem } from '../model/popup_item';
-import { homeDialogs } from '../module/home/pattern/home_dialogs';
+import { fail, get, json, ok, post, text, type Route } from '../../../devserver/server';
+import { navigator, registry } from '../../navigation';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import type { FakeSetup } from '../../platform';
+import { decodePopupItem, formatPopupTime, type PopupItem } from '../../model/popup_item';
+import { homeDialogs } from './pattern/home_dialogs';
 import { cleanPartnerDescription, HomeController } from './home_controller';
-import { MemberController } from './member_controller';
+import { MemberController } from '../../controllers/member_controller';
 
 let h: Harness | undefined;
 

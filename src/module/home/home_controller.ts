@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseData } from '../base/base_data';
-import { navigator } from '../navigation';
-import type { Closable } from '../navigation';
-import { platform } from '../platform';
-import type { PreferencesStore } from '../platform/types';
-import { readFirst, readRecord, readText } from '../model/api_answer';
-import { decodeHomeContent, emptyHomeContent, homeListKeys, type HomeContent } from '../model/home_content';
-import { Member } from '../model/member';
-import { encodeMemberList } from '../model/member_profile';
-import { decodePopupList, formatPopupTime, parsePopupTime, type PopupItem } from '../model/popup_item';
-import { Prefs } from '../model/prefs';
-import { defaultSavedLocation, savedLocationKeys, type SavedLocation } from '../model/saved_location';
-import { encodeVisCacheMark, visCacheMarkFromProfile } from '../model/vis_cache_mark';
-import { getIsLogin } from '../utils/session';
-import { HomePresenter } from '../module/home/pattern/home_presenter';
-import type { HomeView, RequestRegion } from '../module/home/pattern/home_view';
+import { BaseData } from '../../base/base_data';
+import { navigator, registry } from '../../navigation';
+import type { Closable } from '../../navigation';
+import { platform } from '../../platform';
+import type { PreferencesStore } from '../../platform/types';
+import { parseJson } from '../../model/api_answer';
+import { emptyHomeContent, homeListKeys, type HomeContent } from '../../model/home_content';
+import { Member } from '../../model/member';
+import type { MemberAnswer } from '../../model/member_profile';
+import { formatPopupTime, parsePopupTime, type PopupItem } from '../../model/popup_item';
+import { Prefs } from '../../model/prefs';
+import { defaultSavedLocation, savedLocationKeys, type SavedLocation } from '../../model/saved_location';
+import { encodeVisCacheMark, visCacheMarkFromProfile } from '../../model/vis_cache_mark';
+import { session } from '../../controllers/session';
+import { HomePresenter } from './pattern/home_presenter';
+import type { HomeContentAnswer, HomeView, RequestRegion } from './pattern/home_view';
 
 /** The home feed's position fix may take this long; a later one counts as none. */
 export const FIX_LIMIT_MS = 2000;
@@ -91,8 +91,6 @@ export class HomeController implements HomeView, Closable {
   private closed = false;
 
   constructor() {
-    this.baseData.isLogin = false;
-    makeObservable(this.baseData, { isLogin: observable });
     makeObservable<HomeController, 'setPosition' | 'setLocation'>(this, {
       lists: observable.ref,
       popUpList: observable.ref,
@@ -112,8 +110,13 @@ export class HomeController implements HomeView, Closable {
   }
 
   get homePresenter(): HomePresenter {
-    this.presenter ??= new HomePresenter();
+    this.presenter ??= new HomePresenter(() => registry.tryFind(HomeController));
     return this.presenter;
+  }
+
+  /** The session's flag; the feed keeps no copy of it. */
+  get isLogin(): boolean {
+    return session.isLogin;
   }
 
   /** True while the feed's page is the one in front. */
@@ -147,34 +150,23 @@ export class HomeController implements HomeView, Closable {
   async getCredential(): Promise<void> {
     const prefs = platform.preferences;
     this.prefs = prefs;
-    const isLogin = await getIsLogin();
-    runInAction(() => {
-      this.baseData.isLogin = isLogin;
-    });
-    if (isLogin) {
-      const stored = await prefs.getString(Prefs.member);
-      if (stored !== null) {
-        this.memberList = this.decodeMemberList(stored);
-        const first = readRecord(readFirst(this.memberList));
-        this.member.deviceid = (await prefs.getString(Prefs.deviceId)) ?? '';
-        this.member.mId = readText(first?.mId);
-        this.member.name = readText(first?.mName);
-        this.member.email = readText(first?.mEmail);
-        // A stored record without an id names nobody to refresh.
-        if (this.member.mId !== '') void this.homePresenter.getProfile(this.member.mId);
-      }
+    await session.load();
+    const stored = session.member;
+    if (stored !== undefined) {
+      this.memberList = this.decodeMemberList(await prefs.getString(Prefs.member));
+      this.member.deviceid = (await prefs.getString(Prefs.deviceId)) ?? '';
+      this.member.mId = stored.mId;
+      this.member.name = stored.mName;
+      this.member.email = stored.mEmail;
+      void this.homePresenter.getProfile(stored.mId);
     }
     await this.getCurrentLocation();
     void this.getFilterLocation();
   }
 
-  private decodeMemberList(text: string): unknown[] | undefined {
-    try {
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
+  private decodeMemberList(text: string | null): unknown[] | undefined {
+    const value = parseJson(text);
+    return Array.isArray(value) ? value : undefined;
   }
 
   // ---- position ----
@@ -256,7 +248,7 @@ export class HomeController implements HomeView, Closable {
 
   /** Pull-to-refresh: the requests go out at once and the indicator closes without waiting. */
   async onRefresh(): Promise<void> {
-    if (this.baseData.isLogin && this.member.mId !== undefined && this.member.mId !== '') {
+    if (this.isLogin && this.member.mId !== undefined && this.member.mId !== '') {
       void this.homePresenter.getProfile(this.member.mId);
     }
     this.requestContent();
@@ -270,10 +262,10 @@ export class HomeController implements HomeView, Closable {
     return region.provinsi === this.provinsi && region.kabupaten === this.kabupaten;
   }
 
-  onSuccessHomeContent(answer: Record<string, unknown>, region: RequestRegion): void {
+  onSuccessHomeContent(content: HomeContentAnswer, region: RequestRegion): void {
     // An answer for a location left since is not what the chip shows.
     if (this.closed || !this.isCurrent(region)) return;
-    const { missing, ...lists } = decodeHomeContent(answer);
+    const { missing, ...lists } = content;
     if (missing.length > 0) console.info('home content without usable lists:', missing.join(', '));
     this.lists = lists;
     this.feedState = 'loaded';
@@ -291,21 +283,14 @@ export class HomeController implements HomeView, Closable {
 
   // ---- member ----
 
-  async onSuccessProfile(answer: Record<string, unknown>): Promise<void> {
+  async onSuccessProfile(profile: MemberAnswer): Promise<void> {
     if (this.closed) return;
-    const message = answer.message;
-    const first = readRecord(readFirst(message));
-    if (!Array.isArray(message) || first === undefined) {
-      console.info('profile answer without a member record');
-      return;
-    }
+    if ((await session.updateMember(profile.members)) === undefined) return;
     const prefs = platform.preferences;
-    await prefs.setString(Prefs.member, encodeMemberList(message));
     if ((await prefs.getString(Prefs.mVis)) === null) {
-      await prefs.setString(Prefs.mVis, encodeVisCacheMark(visCacheMarkFromProfile(first)));
+      await prefs.setString(Prefs.mVis, encodeVisCacheMark(visCacheMarkFromProfile(profile.member.raw)));
     }
-    const stored = await prefs.getString(Prefs.member);
-    this.memberList = stored === null ? undefined : this.decodeMemberList(stored);
+    this.memberList = this.decodeMemberList(await prefs.getString(Prefs.member));
   }
 
   /** The server no longer accepts the member: sign out, as long as the main screen is there. */
@@ -323,10 +308,8 @@ export class HomeController implements HomeView, Closable {
 
   // ---- pop-ups ----
 
-  onSuccessPopUp(answer: Record<string, unknown>, region: RequestRegion): void {
+  onSuccessPopUp(list: PopupItem[], region: RequestRegion): void {
     if (this.closed || !this.isCurrent(region)) return;
-    const list = decodePopupList(answer.message);
-    if (list === undefined) return;
     runInAction(() => {
       this.popUpList = list;
     });

@@ -10,6 +10,7 @@ import { resetAppDataManagerForTests } from '../../network/app_data_manager';
 import { createFakePlatform, installPlatform, type FakeControls } from '../../platform';
 import { preferencesStore } from '../../platform/preferences';
 import { Login } from './index';
+import { clearStack, recordSnacks, resetAppState } from '../../../test/support/app_state';
 
 // The shell is built elsewhere; here it only has to be the screen the stack ends on.
 vi.mock('../menubar', () => ({
@@ -47,7 +48,7 @@ afterAll(async () => {
 beforeEach(async () => {
   for (const key of Object.keys(overrides)) delete overrides[key];
   server.requests.length = 0;
-  localStorage.clear();
+  resetAppState();
   await preferencesStore.setString('deviceid', 'device-0042');
   resetAppDataManagerForTests({ apiRoot: server.apiRoot });
   const made = createFakePlatform();
@@ -55,21 +56,11 @@ beforeEach(async () => {
   made.fakes.auth.delayMs = 0;
   fakes = made.fakes;
   installPlatform(made.platform, made.fakes);
-  snacks = [];
-  const show = overlays.showSnackBar.bind(overlays);
-  vi.spyOn(overlays, 'showSnackBar').mockImplementation((title, message, ms) => {
-    snacks.push(message);
-    show(title, message, ms);
-  });
+  snacks = recordSnacks();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  act(() => {
-    while (navigator.top) navigator.back();
-    overlays.hideSnackBar();
-  });
-});
+afterEach(clearStack);
 
 /** Opens the sign-in screen over a page and waits for its start tasks. */
 async function openLogin() {
@@ -158,6 +149,8 @@ describe('password sign-in', () => {
     ['a 2xx answer without a boolean "success"', () => json({ success: 'yes', message: [] })],
     ['a success without a member list', () => ok('selamat datang')],
     ['a member without "mId"', () => ok([{ mName: 'Tanpa Id' }])],
+    ['a member whose id is neither text nor number', () => ok([{ mId: { id: 1 }, mName: 'Budi' }])],
+    ['a member whose name is not text', () => ok([{ mId: 101, mName: ['Budi'] }])],
   ])('%s: the busy state ends and the connection message shows', async (_kind, answer) => {
     if (answer !== 'offline') overrides['/member/login/password'] = answer;
     await openLogin();
@@ -171,14 +164,15 @@ describe('password sign-in', () => {
     expect(await preferencesStore.getString('IS_LOGIN')).toBeNull();
   });
 
-  it('a reason that is a list shows no message, but the busy state still ends', async () => {
-    overrides['/member/login/password'] = () => json({ success: false, errorMessage: ['satu', 'dua'] });
+  it('a reason that is a list shows those texts, one per line, and the busy state ends', async () => {
+    overrides['/member/login/password'] = () => json({ success: false, errorMessage: ['Email salah', 'Password salah'] });
     await openLogin();
     typeInto(identifierField(), 'budi.santoso@contoh.id');
     typeInto(passwordField(), 'rahasia101');
     pressSignIn();
     await screen.findByRole('button', { name: 'MASUK KE BERANDA' });
-    expect(snacks).toEqual([]);
+    await waitFor(() => expect(snacks.length).toBeGreaterThan(0));
+    expect(snacks).toEqual(['Email salah\nPassword salah']);
   });
 
   it('checks the fields on submit and after each edit; nothing is sent while one is empty', async () => {
@@ -259,14 +253,26 @@ describe('device data in the request', () => {
     ]);
   });
 
-  it('with "IS_LOGIN" already true the device id is not read and goes out empty', async () => {
+  it('with a session already stored the device id is not read and goes out empty', async () => {
     await preferencesStore.setBool('IS_LOGIN', true);
+    await preferencesStore.setString('member', JSON.stringify([{ mId: 101, mName: 'Budi Santoso' }]));
     await openLogin();
     typeInto(identifierField(), 'agus.wijaya@contoh.id');
     typeInto(passwordField(), 'rahasia103');
     pressSignIn();
     await expectMainScreen();
     expect(signInRequests()[0].form[2]).toEqual(['deviceid', '']);
+  });
+
+  it('a flag without a readable member is no session: the device id goes out', async () => {
+    await preferencesStore.setBool('IS_LOGIN', true);
+    await preferencesStore.setString('member', JSON.stringify([{ mId: '', mName: 'Tanpa Id' }]));
+    await openLogin();
+    typeInto(identifierField(), 'agus.wijaya@contoh.id');
+    typeInto(passwordField(), 'rahasia103');
+    pressSignIn();
+    await expectMainScreen();
+    expect(signInRequests()[0].form[2]).toEqual(['deviceid', 'device-0042']);
   });
 });
 

@@ -4,27 +4,20 @@ import { BaseFunction } from '../../base/base_function';
 import type { ApiAnswer } from '../../model/api_answer';
 import { LoginRequest } from '../../model/login_request';
 import { Member } from '../../model/member';
-import { encodeMemberList } from '../../model/member_profile';
 import { Prefs } from '../../model/prefs';
 import { navigator } from '../../navigation';
 import { platform } from '../../platform';
 import { LoadingScreen, type LoadingHandle } from '../../utils/loading_screen';
-import { getIsLogin, setIsLogin } from '../../utils/session';
-import { MenuBars } from '../menubar';
+import { session } from '../../controllers/session';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { LoginPresenter } from './pattern/login_presenter';
 import type { LoginView, SignedInAnswer } from './pattern/login_view';
 
 export const REQUIRED_TEXT = 'Kolom wajib diisi';
-export const NETWORK_MESSAGE = 'Connection failed, please try again later';
+export { NETWORK_MESSAGE };
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown';
-}
-
-/** The server's reason when it is one text; a list or anything else shows nothing. */
-function reasonText(answer: ApiAnswer): string {
-  const value = answer.raw.errorMessage;
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -35,7 +28,7 @@ export class LoginState implements LoginView {
   readonly presenter = new LoginPresenter();
   identifier = '';
   password = '';
-  /** Signed-in flag (from "IS_LOGIN") and the password form's busy flag. */
+  /** The password form's busy flag (the sign-in flag is the session's). */
   readonly baseData = new BaseData();
   /** The SMS code button shows only after the server offered it. */
   smsOffered = false;
@@ -55,7 +48,6 @@ export class LoginState implements LoginView {
   private readonly functions = new BaseFunction();
 
   constructor(private readonly entryKey: number) {
-    this.baseData.isLogin = false;
     this.baseData.isLoading = false;
     this.device.devicelocationlat = '';
     this.device.devicelocationlong = '';
@@ -74,7 +66,7 @@ export class LoginState implements LoginView {
       setSmsOffered: action,
       markSubmitted: action,
     });
-    makeObservable(this.baseData, { isLoading: observable, isLogin: observable });
+    makeObservable(this.baseData, { isLoading: observable });
   }
 
   get isShown(): boolean {
@@ -138,9 +130,8 @@ export class LoginState implements LoginView {
 
   async getCredential(): Promise<void> {
     if (!this.isShown) return;
-    const isLogin = await getIsLogin();
-    this.baseData.isLogin = isLogin;
-    if (!isLogin) this.device.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? undefined;
+    await session.load();
+    if (!session.isLogin) this.device.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? undefined;
   }
 
   async getCurrentLocation(): Promise<void> {
@@ -258,7 +249,8 @@ export class LoginState implements LoginView {
   }
 
   private showReason(answer: ApiAnswer): void {
-    const text = reasonText(answer);
+    // A list of reasons comes joined, one per line.
+    const text = answer.errorMessage;
     if (text !== '') this.functions.displaySnackBar(text);
   }
 
@@ -324,26 +316,12 @@ export class LoginState implements LoginView {
 
   /** The end of every way: the session is stored before the main screen that reads it opens. */
   private async signedIn(answer: SignedInAnswer): Promise<void> {
-    const prefs = platform.preferences;
     if (!this.isShown) return;
-    try {
-      await setIsLogin(true);
-      await prefs.setString(Prefs.member, encodeMemberList(answer.members));
-    } catch (error) {
-      console.warn('session not stored:', errorName(error));
-      // Half a session is no session: the flag must not outlive a missing member record.
-      await setIsLogin(false).catch(() => undefined);
-      if (this.isShown) {
-        this.setLoading(false);
-        this.closeBusy();
-        this.functions.displaySnackBar(NETWORK_MESSAGE);
-      }
-      return;
+    if (await session.signIn(answer.members)) return;
+    if (this.isShown) {
+      this.setLoading(false);
+      this.closeBusy();
+      this.functions.displaySnackBar(NETWORK_MESSAGE);
     }
-    void (async () => {
-      const deviceId = (await prefs.getString(Prefs.deviceId)) ?? '';
-      await platform.push.addTags({ mId: answer.memberId, deviceId });
-    })().catch((error: unknown) => console.info('push tags not sent:', errorName(error)));
-    void navigator.replaceAll(MenuBars, { index: 0 });
   }
 }

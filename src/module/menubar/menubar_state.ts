@@ -8,8 +8,9 @@ import { readRecord, readText, type ApiAnswer } from '../../model/api_answer';
 import { navigator } from '../../navigation';
 import { platform } from '../../platform';
 import { SocketHelper, provinceRoomKey, regencyRoomKey } from '../../network/socket_helper';
-import { getIsLogin, readStoredMember } from '../../utils/session';
-import { forgetMemberOnDevice, signOutOnce } from '../../controllers/device_sign_out';
+import { registry } from '../../navigation';
+import { session } from '../../controllers/session';
+import { MemberController } from '../../controllers/member_controller';
 import { Login } from '../login';
 import { NotificationMain } from '../notification';
 import { VerifyHP, VerifyWa } from '../verify_data';
@@ -42,7 +43,6 @@ export class MenuBarsState implements MenuBarsView {
   provinsiId = '0';
   kabupatenId = '0';
   readonly member = new Member();
-  memberName = '';
   profileMessage: unknown[] | undefined = undefined;
   isPandita = false;
   /** "y" once phone verification is skipped or cannot be offered. */
@@ -57,7 +57,6 @@ export class MenuBarsState implements MenuBarsView {
     this.selected = this.page = Math.min(Math.max(args.index, 0), 4);
     this.hpSkip = args.skipPhone ? 'y' : 'n';
     this.waSkip = args.skipWa ? 'y' : 'n';
-    this.baseData.isLogin = false;
     this.member.mId = '0';
     makeObservable<MenuBarsState, 'setPage'>(this, {
       selected: observable,
@@ -65,18 +64,23 @@ export class MenuBarsState implements MenuBarsView {
       drawerOpen: observable,
       unreadNotification: observable,
       chatCount: observable,
-      memberName: observable,
       isPandita: observable,
       hpSkip: observable,
-      isLogin: observable,
       setPage: action,
       openDrawer: action,
       closeDrawer: action,
     });
   }
 
-  /** Decided once, at start, from "IS_LOGIN" (kept observable here; BaseData is a plain record). */
-  isLogin = false;
+  /** The session's flag; the shell keeps no copy of it. */
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  /** The signed-in member's name, as the session holds it. */
+  get memberName(): string {
+    return session.member?.mName ?? '';
+  }
 
   start(): void {
     this.mounted = true;
@@ -99,19 +103,15 @@ export class MenuBarsState implements MenuBarsView {
   }
 
   async getCredential(): Promise<void> {
-    const isLogin = await getIsLogin();
+    await session.load();
     if (!this.mounted) return;
-    runInAction(() => {
-      this.baseData.isLogin = isLogin;
-      this.isLogin = isLogin;
-    });
-    if (isLogin) {
-      const stored = await readStoredMember();
-      this.member.mId = stored?.mId ?? '0';
-      this.member.provinsiId = stored?.provinsiId ?? '';
-      this.member.kabupatenId = stored?.kabupatenId ?? '';
-      this.member.name = stored?.mName ?? '';
-      runInAction(() => (this.memberName = this.member.name ?? ''));
+    const stored = session.member;
+    const isLogin = stored !== undefined;
+    if (stored !== undefined) {
+      this.member.mId = stored.mId;
+      this.member.provinsiId = stored.provinsiId;
+      this.member.kabupatenId = stored.kabupatenId;
+      this.member.name = stored.mName;
       this.member.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? '';
       const mId = this.member.mId;
       // Categories first; profile, chat total and connection once they are stored.
@@ -173,13 +173,14 @@ export class MenuBarsState implements MenuBarsView {
     if (!this.mounted) return;
     const message = Array.isArray(answer.message) ? answer.message : undefined;
     this.profileMessage = message;
-    const first = readRecord(message?.[0]);
-    if (first) {
-      this.member.mId = readText(first.mId);
-      this.member.kabupatenId = readText(first.kabupatenId);
-      this.member.provinsiId = readText(first.provinsiId);
-      this.member.name = readText(first.mName);
-      runInAction(() => (this.memberName = this.member.name ?? ''));
+    // Only a record that names this member is taken (and stored by the session).
+    const fresh = await session.updateMember(message);
+    if (!this.mounted) return;
+    if (fresh) {
+      this.member.mId = fresh.mId;
+      this.member.kabupatenId = fresh.kabupatenId;
+      this.member.provinsiId = fresh.provinsiId;
+      this.member.name = fresh.mName;
     }
     await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
   }
@@ -231,14 +232,7 @@ export class MenuBarsState implements MenuBarsView {
    * the member's own sign-out (push tags, categories and card mark included).
    */
   automaticSignOut(): Promise<void> {
-    return signOutOnce(async () => {
-      void platform.push.removeTags(['mId', 'deviceId']).catch(() => undefined);
-      await this.presenter.logout(this.member.mId ?? '0', this.member.deviceid ?? '');
-    });
-  }
-
-  async onSuccessLogout(): Promise<void> {
-    await forgetMemberOnDevice();
+    return registry.find(MemberController).logout();
   }
 
   // The member's actions.
@@ -256,7 +250,7 @@ export class MenuBarsState implements MenuBarsView {
       await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
     }
     await platform.preferences.remove(Prefs.memberCategory);
-    const stored = await readStoredMember();
+    const stored = session.member;
     if (stored && !(await this.checkMemberCategory(stored.mId))) return;
     const [provinsi, kabupaten] = await this.savedLocation();
     await this.presenter.getUnreadNotification(this.member.mId ?? '0', provinsi, kabupaten);

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { Prefs } from '../../model/prefs';
 import { CheckingRequest } from '../../model/checking_request';
 import type { CheckingResponse } from '../../model/checking_response';
-import { getIsLogin, readStoredMember, setIsLogin } from '../../utils/session';
+import { session } from '../../controllers/session';
 import { MenuBars } from '../menubar';
 import { ResetPassword } from '../forgot_password';
 import { ForumDetail } from '../forum';
@@ -44,7 +44,6 @@ export class SplashMainState implements SplashView {
   private credentialRead: Promise<void> = Promise.resolve();
 
   constructor(private readonly entryKey: number) {
-    this.baseData.isLogin = false;
     this.presenter.attachView(this);
     makeObservable<SplashMainState, 'setCheckFailed'>(this, { checkFailed: observable, setCheckFailed: action });
   }
@@ -83,10 +82,8 @@ export class SplashMainState implements SplashView {
       this.latitude = '';
       this.longitude = '';
     }
-    if (this.baseData.isLogin) {
-      const member = await readStoredMember();
-      this.memberId = member?.mId ?? '';
-    }
+    await session.load();
+    this.memberId = session.member?.mId ?? '';
     await this.presenter.getIndex(this.memberId === '' ? '0' : this.memberId, this.latitude, this.longitude);
   }
 
@@ -113,7 +110,7 @@ export class SplashMainState implements SplashView {
   // Chain B: sign-in flag, launch link, store check.
   async getCredential(): Promise<void> {
     if (this.isShown) {
-      this.baseData.isLogin = await getIsLogin();
+      await session.load();
       await this.initUniLinks();
       this.nextScreen ??= toMainScreen;
     }
@@ -158,7 +155,8 @@ export class SplashMainState implements SplashView {
       const prefs = platform.preferences;
       const report = new CheckingRequest();
       report.deviceimei = crypto.randomUUID();
-      const member = await readStoredMember();
+      await session.load();
+      const member = session.member;
       report.mid = member ? member.mId : '0';
       report.mIdReference = member ? member.mIdReference : '';
       const info = await platform.device.getInfo();
@@ -237,10 +235,7 @@ export class SplashMainState implements SplashView {
     // almost always done long before the server answers).
     await this.credentialRead;
     if (answer.statusMember === 'n') {
-      await platform.push.removeTags(['mId', 'deviceId']);
-      await setIsLogin(false);
-      await prefs.remove(Prefs.member);
-      await prefs.remove(Prefs.miniId);
+      await session.expire();
       this.nextScreen = toMainScreen;
     }
     if (this.isShown && navigator.isOnTop(this.entryKey)) (this.nextScreen ?? toMainScreen)();

@@ -1,8 +1,7 @@
-import type { ApiAnswer } from '../../../model/api_answer';
-
 /** What the account presenters report to (the shared member state). */
 export interface AccountView {
   onSuccessLogout(): Promise<void>;
-  onFailLogout(answer: ApiAnswer): void;
+  /** The server refused; `message` is its reason. */
+  onFailLogout(message: string): void;
   onNetworkError(): void;
 }

@@ -3,7 +3,7 @@ import { closeCircle, locationSharp } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { navigator } from '../../../navigation';
-import type { HomeDialogs, PartnerDialogData } from '../../../controllers/home_controller';
+import type { HomeDialogs, PartnerDialogData } from '../home_controller';
 import type { PopupItem } from '../../../model/popup_item';
 import { DetailPopup } from '../detail_popup_screen';
 import { HtmlText } from './home_html';

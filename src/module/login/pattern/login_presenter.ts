@@ -1,24 +1,17 @@
 import { BasePresenter } from '../../../base/base_presenter';
-import { readFirst, readOptionalText, readRecord, toApiAnswer, type ApiAnswer } from '../../../model/api_answer';
+import { noValue } from '../../../base/request';
+import { toApiAnswer } from '../../../model/api_answer';
+import { decodeMemberAnswer } from '../../../model/member_profile';
 import type { LoginRequest } from '../../../model/login_request';
 import type { HttpAnswer } from '../../../network/api_helper';
 import { appDataManager } from '../../../network/app_data_manager';
-import { NetworkUtils, decodeAnswer } from '../../../utils/network_utils';
 import type { LoginView, SignedInAnswer } from './login_view';
 
-/** A success answer whose "message" is not a member list cannot sign anyone in. */
-export function readSignedIn(answer: ApiAnswer): SignedInAnswer {
-  const members = answer.message;
-  if (!Array.isArray(members)) throw new TypeError('"message" is not a list');
-  const first = readRecord(readFirst(members));
-  const memberId = first === undefined ? undefined : readOptionalText(first.mId);
-  if (memberId === undefined || memberId === '') throw new TypeError('the member has no "mId"');
-  return { ...answer, members, memberId };
-}
-
-/** Only the kind of failure: the request carried a password or an account's address. */
-function reason(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
+/** A success answer whose "message" names no member cannot sign anyone in (undefined). */
+export function readSignedIn(raw: Record<string, unknown>): SignedInAnswer | undefined {
+  const decoded = decodeMemberAnswer(raw.message);
+  if (decoded === undefined) return undefined;
+  return { ...toApiAnswer(raw), members: decoded.members, memberId: decoded.member.mId, member: decoded.member };
 }
 
 type Way = 'Password' | 'Google' | 'Fb' | 'Twitter';
@@ -27,16 +20,11 @@ export class LoginPresenter extends BasePresenter<LoginView> {
   /** Whether the SMS code sign-in is offered; no usable answer counts as no. */
   async checkAuthFirebase(): Promise<void> {
     this.checkViewAttached();
-    let success = false;
-    try {
-      const answer = await appDataManager().apiHelper.checkAuthFirebase();
-      this.lastAnswer = decodeAnswer(answer.body);
-      success = NetworkUtils.isReqSuccess(answer);
-    } catch (error) {
-      console.info('SMS sign-in check: no usable answer', reason(error));
-    }
-    if (success) this.view.onSuccessCheckAuthFirebase();
-    else this.view.onFailCheckAuthFirebase();
+    const verdict = await this.request('SMS sign-in check', () => appDataManager().apiHelper.checkAuthFirebase(), noValue);
+    const view = this.receiver();
+    if (!view) return;
+    if (verdict.kind === 'success') view.onSuccessCheckAuthFirebase();
+    else view.onFailCheckAuthFirebase();
   }
 
   loginByPassword(request: LoginRequest): Promise<void> {
@@ -57,21 +45,12 @@ export class LoginPresenter extends BasePresenter<LoginView> {
 
   private async login(way: Way, send: () => Promise<HttpAnswer>): Promise<void> {
     this.checkViewAttached();
-    const view = this.view;
-    let outcome: { signedIn: SignedInAnswer } | { failed: ApiAnswer };
-    try {
-      const http = await send();
-      const raw = decodeAnswer(http.body);
-      this.lastAnswer = raw;
-      const answer = toApiAnswer(raw);
-      outcome = NetworkUtils.isReqSuccess(http) ? { signedIn: readSignedIn(answer) } : { failed: answer };
-    } catch (error) {
-      console.info(`sign-in (${way}): no usable answer`, reason(error));
-      view.onNetworkError();
-      return;
-    }
-    // The screen's own handling stays outside the catch: its faults are not network failures.
-    if ('signedIn' in outcome) view[`onSuccessLoginBy${way}`](outcome.signedIn);
-    else view[`onFailLoginBy${way}`](outcome.failed);
+    const verdict = await this.request(`sign-in (${way})`, send, readSignedIn);
+    const view = this.receiver();
+    if (!view) return;
+    if (verdict.kind === 'success') view[`onSuccessLoginBy${way}`](verdict.value);
+    else if (verdict.kind === 'refused') view[`onFailLoginBy${way}`](verdict.answer);
+    // No connection, not our envelope, or a success that names no member.
+    else view.onNetworkError();
   }
 }

@@ -1,11 +1,14 @@
 import type { ApiAnswer } from '../../../model/api_answer';
+import type { MemberProfile } from '../../../model/member_profile';
 
-/** A successful sign-in answer: "message" is the member list, its first item carries "mId". */
+/** A successful sign-in answer: "message" is the member list, its first item a member record. */
 export interface SignedInAnswer extends ApiAnswer {
   /** The whole "message" list, stored as the signed-in member. */
   members: unknown[];
   /** The first item's "mId" as text. */
   memberId: string;
+  /** The first item, decoded. */
+  member: MemberProfile;
 }
 
 /** What the sign-in presenter reports to its screen. */

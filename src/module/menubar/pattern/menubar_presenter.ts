@@ -1,28 +1,16 @@
 import { BasePresenter } from '../../../base/base_presenter';
+import { noValue, type Verdict } from '../../../base/request';
 import { appDataManager } from '../../../network/app_data_manager';
-import { NetworkUtils, decodeAnswer } from '../../../utils/network_utils';
-import { toApiAnswer, type ApiAnswer } from '../../../model/api_answer';
 import type { HttpAnswer } from '../../../network/api_helper';
 import type { MenuBarsView } from './menubar_view';
 
-type Outcome = { answer: ApiAnswer; success: boolean } | undefined;
-
 /**
- * The shell's requests. A request without a decodable answer reports
- * nothing, and the sequence waiting for it ends there.
+ * The shell's requests. A request without a usable answer reports nothing,
+ * and the sequence waiting for it ends there.
  */
 export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
-  private async send(request: () => Promise<HttpAnswer>): Promise<Outcome> {
-    this.checkViewAttached();
-    try {
-      const http = await request();
-      const json = decodeAnswer(http.body);
-      this.lastAnswer = json;
-      return { answer: toApiAnswer(json), success: NetworkUtils.isReqSuccess(http) };
-    } catch (error) {
-      console.info('request without answer:', error instanceof Error ? error.message : 'unknown');
-      return undefined;
-    }
+  private send(what: string, request: () => Promise<HttpAnswer>): Promise<Verdict<true>> {
+    return this.request(what, request, noValue);
   }
 
   private get api() {
@@ -30,51 +18,46 @@ export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
   }
 
   async checkCompleteData(mId: string): Promise<void> {
-    const outcome = await this.send(() => this.api.checkCompleteData(mId));
-    if (!outcome) return;
-    if (outcome.success) this.view!.onSuccessCheckCompleteData(outcome.answer);
-    else this.view!.onFailCheckCompleteData(outcome.answer);
+    const verdict = await this.send('complete data', () => this.api.checkCompleteData(mId));
+    const view = this.receiver();
+    if (!view || verdict.kind === 'none') return;
+    if (verdict.kind === 'success') view.onSuccessCheckCompleteData(verdict.answer);
+    else view.onFailCheckCompleteData(verdict.answer);
   }
 
   async checkAuthFirebase(): Promise<void> {
-    const outcome = await this.send(() => this.api.checkAuthFirebase());
-    if (!outcome) return;
-    if (outcome.success) this.view!.onSuccessCheckAuthFirebase(outcome.answer);
-    else this.view!.onFailCheckAuthFirebase(outcome.answer);
-  }
-
-  /** Yields whether the server signed the device out. */
-  async logout(mId: string, deviceId: string): Promise<boolean> {
-    const outcome = await this.send(() => this.api.logout(mId, deviceId));
-    if (!outcome?.success) return false;
-    await this.view!.onSuccessLogout();
-    return true;
+    const verdict = await this.send('SMS sign-in check', () => this.api.checkAuthFirebase());
+    const view = this.receiver();
+    if (!view || verdict.kind === 'none') return;
+    if (verdict.kind === 'success') view.onSuccessCheckAuthFirebase(verdict.answer);
+    else view.onFailCheckAuthFirebase(verdict.answer);
   }
 
   async getProfile(mId: string): Promise<void> {
-    const outcome = await this.send(() => this.api.getProfile(mId));
-    if (!outcome) return;
-    if (outcome.success) await this.view!.onSuccessProfile(outcome.answer);
-    else this.view!.onFailProfile(outcome.answer);
+    const verdict = await this.send('profile', () => this.api.getProfile(mId));
+    const view = this.receiver();
+    if (!view || verdict.kind === 'none') return;
+    if (verdict.kind === 'success') await view.onSuccessProfile(verdict.answer);
+    else view.onFailProfile(verdict.answer);
   }
 
   /** The member's categories: the first item of "message" when it is a list, whatever "success" says. */
   async getMemberCategory(mId: string): Promise<unknown[] | undefined> {
-    const outcome = await this.send(() => this.api.getMemberCategory(mId));
-    if (!outcome) return undefined;
-    console.info(outcome.success ? 'member categories refreshed' : 'member categories refused');
-    const message = outcome.answer.message;
+    const verdict = await this.send('member categories', () => this.api.getMemberCategory(mId));
+    if (verdict.kind === 'none') return undefined;
+    console.info(verdict.kind === 'success' ? 'member categories refreshed' : 'member categories refused');
+    const message = verdict.answer.message;
     const first = Array.isArray(message) ? message[0] : undefined;
     return Array.isArray(first) ? first : undefined;
   }
 
   async getChatNotif(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const outcome = await this.send(() => this.api.getChatNotif(mId, provinsiId, kabupatenId));
-    if (outcome?.success) this.view!.onSuccessChatNotif(outcome.answer);
+    const verdict = await this.send('chat total', () => this.api.getChatNotif(mId, provinsiId, kabupatenId));
+    if (verdict.kind === 'success') this.receiver()?.onSuccessChatNotif(verdict.answer);
   }
 
   async getUnreadNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const outcome = await this.send(() => this.api.getUnreadNotification(mId, provinsiId, kabupatenId));
-    if (outcome?.success) this.view!.onSuccessUnreadNotification(outcome.answer);
+    const verdict = await this.send('unread notifications', () => this.api.getUnreadNotification(mId, provinsiId, kabupatenId));
+    if (verdict.kind === 'success') this.receiver()?.onSuccessUnreadNotification(verdict.answer);
   }
 }

@@ -5,7 +5,6 @@ export interface MenuBarsView {
   onFailCheckCompleteData(answer: ApiAnswer): void;
   onSuccessCheckAuthFirebase(answer: ApiAnswer): void;
   onFailCheckAuthFirebase(answer: ApiAnswer): void;
-  onSuccessLogout(): Promise<void>;
   onSuccessProfile(answer: ApiAnswer): Promise<void>;
   onFailProfile(answer: ApiAnswer): void;
   onSuccessChatNotif(answer: ApiAnswer): void;

@@ -1,44 +1,51 @@
 import { BasePresenter } from '../../../base/base_presenter';
+import { noValue, type Verdict } from '../../../base/request';
 import { appDataManager } from '../../../network/app_data_manager';
-import { NetworkUtils, decodeAnswer } from '../../../utils/network_utils';
 import { CheckingResponse } from '../../../model/checking_response';
 import type { CheckingRequest } from '../../../model/checking_request';
+import type { HttpAnswer } from '../../../network/api_helper';
 import type { SplashView } from './splash_view';
+
+/** The answer of either verdict with an answer; no usable answer throws. */
+function answerOf(verdict: Verdict<true>, what: string): Record<string, unknown> {
+  if (verdict.kind === 'none') throw new Error(`${what}: no usable answer`);
+  return verdict.answer.raw;
+}
 
 export class SplashPresenter extends BasePresenter<SplashView> {
   /** The visit record; nothing uses its answer, and its failure changes nothing. */
   async getIndex(memberId: string, latitude: string, longitude: string): Promise<void> {
     this.checkViewAttached();
-    try {
-      const answer = await appDataManager().apiHelper.getIndex(memberId, latitude, longitude);
-      this.lastAnswer = decodeAnswer(answer.body);
-      if (NetworkUtils.isReqSuccess(answer)) console.info('visit recorded');
-    } catch (error) {
-      console.info('visit record failed:', error instanceof Error ? error.message : 'unknown');
-    }
+    const verdict = await this.request('visit record', () => appDataManager().apiHelper.getIndex(memberId, latitude, longitude), noValue);
+    if (verdict.kind === 'success') console.info('visit recorded');
   }
 
   /** The member's categories: the first item of "message", whatever "success" says. */
   async getMemberCategory(memberId: string): Promise<unknown> {
     this.checkViewAttached();
-    const answer = await appDataManager().apiHelper.getMemberCategory(memberId);
-    const json = decodeAnswer(answer.body);
-    this.lastAnswer = json;
-    const message = json.message;
+    const verdict = await this.request('member categories', () => appDataManager().apiHelper.getMemberCategory(memberId), noValue);
+    const message = answerOf(verdict, 'member categories').message;
     if (!Array.isArray(message)) throw new TypeError('"message" is not a list');
     return message[0];
   }
 
-  /** Sends the device report; throws when no usable answer came back. */
+  /** Sends the device report; throws when no usable answer came back. The update flags are read whatever "success" says. */
   async goToCheckToken(report: CheckingRequest): Promise<void> {
     this.checkViewAttached();
-    const answer = await appDataManager().apiHelper.versionChecking(report);
-    if (answer === undefined) throw new Error('version check yielded no answer');
-    const json = decodeAnswer(answer.body);
-    this.lastAnswer = json;
-    const checking = CheckingResponse.fromJson(json);
+    const verdict = await this.request(
+      'version check',
+      async (): Promise<HttpAnswer> => {
+        const answer = await appDataManager().apiHelper.versionChecking(report);
+        if (answer === undefined) throw new Error('version check yielded no answer');
+        return answer;
+      },
+      noValue,
+    );
+    const checking = CheckingResponse.fromJson(answerOf(verdict, 'version check'));
     if (checking.statusUpdate === undefined) throw new TypeError('"status_update" missing');
-    if (checking.statusUpdate) this.view.updateNewVersion(checking);
-    else await this.view.saveToken(checking);
+    const view = this.receiver();
+    if (!view) return;
+    if (checking.statusUpdate) view.updateNewVersion(checking);
+    else await view.saveToken(checking);
   }
 }
