@@ -1,0 +1,8 @@
+import type { PartnerGroup } from '../../../model/organization';
+
+/** What the partner answer is handed to (the registered `MenuControllers`). */
+export interface KerjaSamaView {
+  onSuccessKerjaSamaList(groups: PartnerGroup[], request: number): void;
+  onFailKerjaSamaList(message: string, request: number): void;
+  onNetworkError(): void;
+}

@@ -1,0 +1,8 @@
+import type { OrganizationDetailData } from '../../../model/organization';
+
+/** What the organisation answers are handed to (the registered `MenuControllers`). */
+export interface OrganizationView {
+  onSuccessOrganizationDetail(details: OrganizationDetailData[], organizationId: string): void;
+  onFailOrganizationDetail(message: string, organizationId: string): void;
+  onNetworkError(): void;
+}

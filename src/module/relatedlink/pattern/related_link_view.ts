@@ -1,0 +1,8 @@
+import type { RelatedLinkGroup } from '../../../model/organization';
+
+/** What the related-link answer is handed to (the registered `MenuControllers`). */
+export interface RelatedLinkView {
+  onSuccessRelatedLinkList(groups: RelatedLinkGroup[], request: number): void;
+  onFailRelatedLinkList(message: string, request: number): void;
+  onNetworkError(): void;
+}
