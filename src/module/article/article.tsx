@@ -1,5 +1,7 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { ArticleController } from './article_controller';
+import { ContentListScreen } from './pattern/content_list';
+import { articleUi } from './pattern/article_ui';
 
 export default function ArticleScreen() {
-  return <PendingScreen title="Artikel" />;
+  return <ContentListScreen make={() => new ArticleController()} ui={articleUi} />;
 }

@@ -1,6 +1,8 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { ArticleController } from './article_controller';
+import { ContentDetailScreen } from './pattern/content_detail';
+import { articleUi } from './pattern/article_ui';
 import type { ArticleDetailProps } from './index';
 
 export default function ArticleDetailScreen({ articleId }: ArticleDetailProps) {
-  return <PendingScreen title="Detail Artikel" args={{ articleId: String(articleId) }} />;
+  return <ContentDetailScreen id={String(articleId)} make={() => new ArticleController()} ui={articleUi} />;
 }

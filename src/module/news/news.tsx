@@ -1,5 +1,7 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { ContentListScreen } from '../article/pattern/content_list';
+import { NewsController } from './news_controller';
+import { newsUi } from './pattern/news_ui';
 
 export default function NewsScreen() {
-  return <PendingScreen title="Berita" />;
+  return <ContentListScreen make={() => new NewsController()} ui={newsUi} />;
 }

@@ -1,6 +1,8 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { ContentDetailScreen } from '../article/pattern/content_detail';
+import { NewsController } from './news_controller';
+import { newsUi } from './pattern/news_ui';
 import type { NewsDetailProps } from './index';
 
 export default function NewsDetailScreen({ newsId }: NewsDetailProps) {
-  return <PendingScreen title="Detail Berita" args={{ newsId: String(newsId) }} />;
+  return <ContentDetailScreen id={String(newsId)} make={() => new NewsController()} ui={newsUi} />;
 }

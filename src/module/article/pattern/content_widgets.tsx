@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { arrowBack, calendarOutline, personCircleOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
+import { clipText } from '../../../base/text';
+import { Icon } from '../../../base/widgets/icon';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { SafeHtml } from '../../../base/widgets/safe_html';
+import { Spinner } from '../../../base/widgets/spinner';
+import { Strip } from '../../../base/widgets/strip';
+import { NO_DATA_TEXT } from '../../../base/widgets/paged_list';
+import { images } from '../../../base/images';
+import { navigator } from '../../../navigation';
+import type { ContentCard, ContentCategoryGroup } from '../../../model/article_news';
+import type { ContentController } from '../content_controller';
+import './reading.css';
+
+/** What the article and news screens draw differently. */
+export interface ContentUi {
+  title: string;
+  detailTitle: string;
+  sourceLabel: string;
+  relatedHeading: string;
+  /** Width : height of the picture swiper. */
+  swiperRatio: number;
+  /** Height of the carousels in design units. */
+  carouselHeight: number;
+  /** Articles carry a category label on their carousel cards. */
+  categoryLabel: boolean;
+  /** News headlines sit in a fixed box. */
+  headlineBox: boolean;
+  /** Opens the detail of an item; `sameType` for the related push from a detail. */
+  openDetail(id: string, sameType?: boolean): void;
+}
+
+const BROWN = '#746c61';
+// Cards show at most this much of a server text; a huge title must not stall a screen.
+const TITLE_MAX = 200;
+const LINE_MAX = 120;
+const HTML_MAX = 2000;
+
+export function ReadingBar({ title, onShare, sharing = false }: { title: string; onShare?: () => void; sharing?: boolean }) {
+  return (
+    <header className="rd-bar">
+      <button type="button" aria-label="Kembali" onClick={() => navigator.back()}>
+        <Icon icon={arrowBack} />
+      </button>
+      <h1>{title}</h1>
+      {onShare && (
+        <button type="button" aria-label="Bagikan" aria-busy={sharing} disabled={sharing} onClick={onShare}>
+          {sharing ? <Spinner size={20} color="#fff" /> : <Icon icon={shareSocialOutline} />}
+        </button>
+      )}
+    </header>
+  );
+}
+
+export function TabRow({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (index: number) => void }) {
+  return (
+    <div className="rd-tabs" role="tablist">
+      {labels.map((label, index) => (
+        <button key={label} type="button" role="tab" className="rd-tab" aria-selected={index === selected} onClick={() => onTap(index)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Meta({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="rd-meta">
+      <Icon icon={icon} />
+      <span>{clipText(text, LINE_MAX)}</span>
+    </div>
+  );
+}
+
+/** A card of the popular / newest carousel and of the related carousel. */
+export function CarouselCard({ item, ui, onOpen }: { item: ContentCard; ui: ContentUi; onOpen: () => void }) {
+  return (
+    <button type="button" className="rd-ccard" style={{ height: `calc(${ui.carouselHeight - 16} * var(--u))` }} onClick={onOpen}>
+      <NetworkImage src={item.pic} className="rd-ccard-pic" fallback={images.noImageAvailable} />
+      <div className="rd-ccard-text">
+        {ui.categoryLabel && <span className="rd-label">{clipText(item.category, LINE_MAX).toUpperCase()}</span>}
+        <h3 className="rd-ctitle">{clipText(item.title, TITLE_MAX)}</h3>
+        {item.headline !== null && <SafeHtml html={clipText(item.headline, HTML_MAX)} className={`rd-excerpt ${ui.headlineBox ? 'rd-news' : ''}`} />}
+        <div className="rd-author">
+          <Icon icon={personCircleOutline} />
+          <div>
+            <span>{clipText(item.author, LINE_MAX)}</span>
+            <span>{clipText(item.date, LINE_MAX)}</span>
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function Carousel({ items, ui, sameType = false, label }: { items: ContentCard[]; ui: ContentUi; sameType?: boolean; label: string }) {
+  return (
+    <div className="rd-carousel" style={{ height: `calc(${ui.carouselHeight} * var(--u))` }}>
+      <Strip
+        items={items}
+        keyOf={(item, i) => `${item.id}-${i}`}
+        estimateWidth={270}
+        label={label}
+        renderItem={(item) => <CarouselCard item={item} ui={ui} onOpen={() => ui.openDetail(item.id, sameType)} />}
+      />
+    </div>
+  );
+}
+
+/** The selected tab's list: a spinner until its first answer, a failure said as one, else the carousel. */
+export const TabList = observer(function TabList({ c, ui }: { c: ContentController; ui: ContentUi }) {
+  const tab = c.menuIndex === 0 ? c.popular : c.newest;
+  const failure = tab.error !== '' && (
+    <div className="rd-center" role="alert">
+      <span>{clipText(tab.error, 300)}</span>
+      <button type="button" className="rd-retry" onClick={() => c.retryTab()}>
+        Coba lagi
+      </button>
+    </div>
+  );
+  if (tab.items === null) return failure || <div className="rd-center" style={{ height: `calc(${ui.carouselHeight} * var(--u))` }}><Spinner color={BROWN} /></div>;
+  return (
+    <>
+      {tab.items.length === 0 ? <div className="rd-center">{NO_DATA_TEXT}</div> : <Carousel items={tab.items} ui={ui} label={c.menuList[c.menuIndex]} />}
+      {failure}
+    </>
+  );
+});
+
+export function CategoryChips({ groups, selected, onTap }: { groups: ContentCategoryGroup<ContentCard>[] | null; selected: number; onTap: (index: number) => void }) {
+  if (groups === null) return null;
+  if (groups.length === 0) return null;
+  return (
+    <div className="rd-chips" role="group" aria-label="Kategori">
+      {groups.map((group, index) => (
+        <button key={`${group.mCatId}-${index}`} type="button" className="rd-chip" aria-pressed={index === selected} onClick={() => onTap(index)}>
+          {clipText(group.mCatName, LINE_MAX)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A card of the category list. */
+export function CategoryCard({ item, onOpen }: { item: ContentCard; onOpen: () => void }) {
+  return (
+    <button type="button" className="rd-lcard" onClick={onOpen}>
+      <NetworkImage src={item.pic} className="rd-lcard-pic" fallback={images.noImageAvailable} />
+      <div className="rd-lcard-text">
+        <h3 className="rd-ltitle">{clipText(item.title, TITLE_MAX)}</h3>
+        <Meta icon={calendarOutline} text={item.addedOn} />
+        <Meta icon={personOutline} text={item.author} />
+      </div>
+    </button>
+  );
+}
+
