@@ -3,11 +3,13 @@ import { decodeMemberAnswer, decodeMemberProfile, encodeMemberList, type MemberP
 import { Prefs } from '../model/prefs';
 import { platform } from '../platform';
 import { failureReason } from '../base/request';
+import { openMainScreen } from './main_screen';
 
 /** Opens the screen a sign-in or sign-out ends on. */
 export type Landing = () => void;
 
 const PUSH_TAGS = ['mId', 'deviceId'];
+const toMainScreen: Landing = () => openMainScreen(0);
 
 /**
  * The one sign-in state of the app: the flag and the stored member, read
@@ -19,15 +21,9 @@ export class Session {
   member: MemberProfile | undefined = undefined;
   private loading: Promise<void> | undefined;
   private signingOut: Promise<void> | undefined;
-  private mainScreen: Landing | undefined;
 
   constructor() {
     makeObservable(this, { isLogin: observable, member: observable.ref });
-  }
-
-  /** The screen both paths land on; handed in by the app's wiring. */
-  setMainScreen(landing: Landing): void {
-    this.mainScreen = landing;
   }
 
   /** The stored session, read the first time anyone asks. */
@@ -65,7 +61,7 @@ export class Session {
    * lands on the main screen. False when the answer names no member or the
    * store failed; then nothing is kept.
    */
-  async signIn(message: unknown, landing: Landing | undefined = this.mainScreen): Promise<boolean> {
+  async signIn(message: unknown, landing: Landing = toMainScreen): Promise<boolean> {
     const decoded = decodeMemberAnswer(message);
     if (decoded === undefined) {
       console.info('sign-in answer without a usable member');
@@ -87,7 +83,7 @@ export class Session {
       const deviceId = (await prefs.getString(Prefs.deviceId)) ?? '';
       await platform.push.addTags({ mId: decoded.member.mId, deviceId });
     })().catch((error: unknown) => console.info('push tags not sent:', failureReason(error)));
-    landing?.();
+    landing();
     return true;
   }
 
@@ -110,14 +106,14 @@ export class Session {
    * once however many ask while it is under way. The device id, token,
    * saved location and pop-up time stay.
    */
-  signOut(landing: Landing | undefined = this.mainScreen): Promise<void> {
+  signOut(landing: Landing = toMainScreen): Promise<void> {
     this.signingOut ??= this.forgetMember(landing).finally(() => {
       this.signingOut = undefined;
     });
     return this.signingOut;
   }
 
-  private async forgetMember(landing: Landing | undefined): Promise<void> {
+  private async forgetMember(landing: Landing): Promise<void> {
     void platform.push.removeTags(PUSH_TAGS).catch(() => undefined);
     void platform.auth.facebookLogout().catch(() => undefined);
     const prefs = platform.preferences;
@@ -131,7 +127,7 @@ export class Session {
     } catch (error) {
       console.info('sign-in service sign-out failed:', failureReason(error));
     }
-    landing?.();
+    landing();
   }
 
   /** The server no longer knows this member at start-up: forgotten without a sign-out request. */

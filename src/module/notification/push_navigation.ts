@@ -1,6 +1,6 @@
-import { navigator } from '../../navigation';
+import { navigator, type ScreenType } from '../../navigation';
 import { platform, type PushNotificationPayload } from '../../platform';
-import { MenuBars } from '../menubar';
+import { openMainScreen } from '../../controllers/main_screen';
 import { Agenda, AgendaDetail } from '../agenda';
 import { Directory, DirectoryDetail } from '../directory';
 import { GalleryPhoto, GalleryVideo } from '../gallery';
@@ -20,51 +20,50 @@ function payloadText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
 }
 
+type Open = 'push' | 'replaceAll';
+type NoProps = Record<string, never>;
+
+/** One page of a notification: its list screen, and its detail screen with the prop the id goes in. */
+export interface PushRoute {
+  list: () => void;
+  detail?: (id: string) => void;
+}
+
+function list(screen: ScreenType<NoProps>, how: Open = 'push'): () => void {
+  return () => void (how === 'push' ? navigator.push(screen, {}) : navigator.replaceAll(screen, {}));
+}
+
+function detail<P extends object>(screen: ScreenType<P>, props: (id: string) => P): (id: string) => void {
+  return (id) => void navigator.push(screen, props(id));
+}
+
+/** Page name of the notification → where it leads. An id of "0" means the list. */
+export const pushRoutes: Readonly<Record<string, PushRoute>> = {
+  home: { list: () => openMainScreen(0) },
+  agenda: { list: list(Agenda), detail: detail(AgendaDetail, (agendaId) => ({ agendaId, color: AGENDA_PUSH_COLOR })) },
+  direktori: { list: list(Directory, 'replaceAll'), detail: detail(DirectoryDetail, (merchantId) => ({ merchantId })) },
+  foto: { list: list(GalleryPhoto) },
+  video: { list: list(GalleryVideo) },
+  berita: { list: list(News), detail: detail(NewsDetail, (newsId) => ({ newsId })) },
+  artikel: { list: list(Article), detail: detail(ArticleDetail, (articleId) => ({ articleId })) },
+  notifikasi: { list: () => void navigator.push(NotificationMain, {}) },
+  loker: { list: list(Job), detail: detail(JobDetail, (jobId) => ({ jobId })) },
+  vihara: { list: list(Vihara, 'replaceAll'), detail: detail(ViharaDetail, (viharaId) => ({ viharaId })) },
+  organisasi: { list: list(OrganizationList, 'replaceAll'), detail: detail(OrganizationDetail, (organizationId) => ({ organizationId })) },
+  paritta: { list: list(Paritta, 'replaceAll'), detail: detail(ParittaDetail, (parittaId) => ({ parittaId })) },
+};
+
 /** Turns a page name and an id into a screen. */
 export class PushNavigation {
   pushNavigate(page: string, id: string): void {
     console.info('push page:', page);
-    const list = id === '0';
-    switch (page) {
-      case 'home':
-        void navigator.replaceAll(MenuBars, { index: 0 });
-        return;
-      case 'agenda':
-        void (list ? navigator.push(Agenda, {}) : navigator.push(AgendaDetail, { agendaId: id, color: AGENDA_PUSH_COLOR }));
-        return;
-      case 'direktori':
-        void (list ? navigator.replaceAll(Directory, {}) : navigator.push(DirectoryDetail, { merchantId: id }));
-        return;
-      case 'foto':
-        void navigator.push(GalleryPhoto, {});
-        return;
-      case 'video':
-        void navigator.push(GalleryVideo, {});
-        return;
-      case 'berita':
-        void (list ? navigator.push(News, {}) : navigator.push(NewsDetail, { newsId: id }));
-        return;
-      case 'artikel':
-        void (list ? navigator.push(Article, {}) : navigator.push(ArticleDetail, { articleId: id }));
-        return;
-      case 'notifikasi':
-        void navigator.push(NotificationMain, {});
-        return;
-      case 'loker':
-        void (list ? navigator.push(Job, {}) : navigator.push(JobDetail, { jobId: id }));
-        return;
-      case 'vihara':
-        void (list ? navigator.replaceAll(Vihara, {}) : navigator.push(ViharaDetail, { viharaId: id }));
-        return;
-      case 'organisasi':
-        void (list ? navigator.replaceAll(OrganizationList, {}) : navigator.push(OrganizationDetail, { organizationId: id }));
-        return;
-      case 'paritta':
-        void (list ? navigator.replaceAll(Paritta, {}) : navigator.push(ParittaDetail, { parittaId: id }));
-        return;
-      default:
-        console.info('push page not known:', page);
+    const route = Object.hasOwn(pushRoutes, page) ? pushRoutes[page] : undefined;
+    if (route === undefined) {
+      console.info('push page not known:', page);
+      return;
     }
+    if (id === '0' || route.detail === undefined) route.list();
+    else route.detail(id);
   }
 }
 

@@ -41,7 +41,7 @@ import { DirectoryDetail } from '../../directory';
 import { GalleryPhoto, GalleryPhotoDetail, GalleryVideo } from '../../gallery';
 import { Job, JobDetail } from '../../job';
 import { KerjasamaV2 } from '../../kerjasama';
-import { MenuBars } from '../../menubar';
+import { openMainScreen } from '../../../controllers/main_screen';
 import { News, NewsDetail } from '../../news';
 import { Paritta, ParittaCatDetail } from '../../paritta';
 import { RelatedLinkV2 } from '../../relatedlink';
@@ -237,7 +237,7 @@ export class HomeWidgets {
   displayNewMember(newmember: NewMemberItem[]): ReactNode {
     return (
       <section className="home-block home-block-plain" data-testid="home-newmember">
-        <Header title="Anggota Terbaru" onMore={() => void navigator.replaceAll(MenuBars, { index: 2 })} />
+        <Header title="Anggota Terbaru" onMore={() => openMainScreen(2)} />
         <div className="home-strip">
           {newmember.map((item, i) => (
             <div key={i} className="home-member">
@@ -347,7 +347,7 @@ export class HomeWidgets {
     const height = designHeight(2);
     return (
       <section className="home-block home-directory" data-testid="home-directory">
-        <Header title="Direktori Bisnis" onMore={() => void navigator.replaceAll(MenuBars, { index: 3 })} />
+        <Header title="Direktori Bisnis" onMore={() => openMainScreen(3)} />
         <div className="home-chips" role="tablist">
           {directory.map((_, i) => this.catDirectory(i, directory, onChange, shown))}
         </div>
