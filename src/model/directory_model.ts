@@ -30,8 +30,8 @@ export class DirectoryModel {
   merchantTwitter: string | undefined = undefined;
   merchantInstagram: string | undefined = undefined;
   merchantTelegram: string | undefined = undefined;
-  /** Ids of the chosen business categories; sent as a JSON list. */
-  merchantCategory: string[] = [];
+  /** Ids of the chosen business categories, in the order chosen; sent as a JSON list of numbers ("[3,12]"). */
+  merchantCategory: number[] = [];
   /** The picked logo, sent as the file part "file". */
   logo: UploadFile | undefined = undefined;
   logoLength: number | undefined = undefined;

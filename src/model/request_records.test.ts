@@ -68,11 +68,11 @@ describe('DirectoryModel', () => {
     expect(model.toEditDirectory().map(([key]) => key)).toEqual(['merchantId', ...businessKeys]);
   });
 
-  it('sends the categories as a JSON list of ids', () => {
+  it('sends the categories as a JSON list of numbers without blanks', () => {
     const model = filled();
     expect(model.toAddDirectory().at(-1)).toEqual(['merchantCategory', '[]']);
-    model.merchantCategory = ['3', '12'];
-    expect(model.toEditDirectory().at(-1)).toEqual(['merchantCategory', '["3","12"]']);
+    model.merchantCategory = [3, 12];
+    expect(model.toEditDirectory().at(-1)).toEqual(['merchantCategory', '[3,12]']);
   });
 
   it('needs the owner only to add and the business only to edit', () => {

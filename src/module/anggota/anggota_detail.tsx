@@ -1,6 +1,41 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { flag } from 'ionicons/icons';
+import { Spinner } from '../../base/widgets/spinner';
+import { TitleAction, TitleRow } from '../../base/widgets/title_row';
+import { navigator } from '../../navigation';
+import { useEntryKey } from '../../navigation/NavigatorHost';
+import { AnggotaController } from './anggota_controller';
 import type { AnggotaDetailProps } from './index';
+import { displayDetailAnggota as DetailCard } from './pattern/anggota_widgets';
+import './anggota.css';
 
-export default function AnggotaDetailScreen({ memberId }: AnggotaDetailProps) {
-  return <PendingScreen title="Detail Anggota" args={{ memberId: String(memberId) }} />;
-}
+/** One member's public profile, with the report flag. */
+const AnggotaDetailScreen = observer(function AnggotaDetail({ memberId }: AnggotaDetailProps) {
+  const entryKey = useEntryKey();
+  const [controller] = useState(() => AnggotaController.take());
+  useEffect(() => {
+    controller.getCredential(String(memberId), entryKey);
+  }, [controller, memberId, entryKey]);
+  const member = controller.detailList;
+  return (
+    <div className="anggota-screen">
+      <TitleRow
+        title="Detail Anggota"
+        onBack={() => navigator.back()}
+        actions={member && <TitleAction icon={flag} label="Report" onClick={() => void controller.openReport(member)} />}
+      />
+      <div className="anggota-scroll">
+        {member ? (
+          <DetailCard member={member} />
+        ) : (
+          <div className="anggota-busy-half">
+            <Spinner color="#746c61" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default AnggotaDetailScreen;

@@ -1,3 +1,4 @@
+import type { ChatMemberArgs } from '../../model/member_explore';
 import { lazyScreen } from '../../navigation/screen';
 
 export interface ChatListProps {
@@ -6,3 +7,6 @@ export interface ChatListProps {
 }
 
 export const ChatList = lazyScreen<ChatListProps>('ChatList', () => import('./chat_list'));
+
+/** The one-to-one conversation, opened with the partner's card (its "mId", "mName", "mPic"). */
+export const ChatMember = lazyScreen<{ args: ChatMemberArgs }>('ChatMember', () => import('./chat_member'));

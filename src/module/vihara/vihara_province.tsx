@@ -1,5 +1,47 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
+import { navigator } from '../../navigation';
+import { ViharaCity } from './index';
+import { BusyBlock, ViharaGrid, ViharaGroups, ViharaSearch } from './pattern/vihara_widgets';
+import { ViharaController } from './vihara_controller';
+import { ViharaFrame } from './vihara_frame';
 
-export default function ViharaProvinceScreen() {
-  return <PendingScreen title="Vihara" />;
-}
+/** Every province with a strip of its temples; typing searches all temples by name. */
+const ViharaProvinceScreen = observer(function ViharaProvince() {
+  const [controller] = useState(() => ViharaController.take());
+  useEffect(() => {
+    void controller.getApiVihara();
+  }, [controller]);
+  const back = () => {
+    controller.clearKeyword();
+    navigator.back();
+  };
+  const groups = controller.listProvince;
+  let body;
+  if (controller.isSearch) body = controller.searchPending ? <BusyBlock /> : <ViharaGrid controller={controller} kind="province" />;
+  else if (groups === undefined) body = <BusyBlock />;
+  else if (groups.length === 0) body = <ViharaGrid controller={controller} kind="province" />;
+  else
+    body = (
+      <PullToRefresh onRefresh={() => controller.onRefresh('province')} className="vihara-scroll">
+        <ViharaGroups
+          groups={groups}
+          city={false}
+          onMore={(group) =>
+            void navigator
+              .push(ViharaCity, { viharaProvinsiId: group.viharaProvinsiId, viharaProvinsiName: group.viharaProvinsiName })
+              .then(() => controller.onClearText('province'))
+          }
+        />
+      </PullToRefresh>
+    );
+  return (
+    <ViharaFrame title="Vihara" onBack={back} label="SELURUH INDONESIA">
+      <ViharaSearch controller={controller} kind="province" />
+      {body}
+    </ViharaFrame>
+  );
+});
+
+export default ViharaProvinceScreen;

@@ -1,0 +1,149 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseFunction } from '../../base/base_function';
+import { PagedListStore } from '../../base/paged_list_store';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
+import { session } from '../../controllers/session';
+import { readSavedLocation } from '../../model/location_label';
+import type { MemberExploreItem } from '../../model/member_explore';
+import { navigator, registry } from '../../navigation';
+import { platform } from '../../platform';
+import { AnggotaPresenter } from './pattern/anggota_presenter';
+import type { AnggotaView } from './pattern/anggota_view';
+
+export const WAIT_MS = 1000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The report sheet's reason failed to go; the sheet takes the rejection as "try again". */
+class ReportNotSent extends Error {}
+
+/**
+ * The member search tab and the member profiles: one instance shared by the
+ * tab and every profile opened above it.
+ */
+export class AnggotaController implements AnggotaView {
+  private readonly anggotaPresenter = new AnggotaPresenter(() => registry.tryFind(AnggotaController));
+  memberId = '';
+  provinsi = '0';
+  kabupaten = '0';
+  search = '';
+  isSearch = false;
+  detailList: MemberExploreItem | undefined = undefined;
+  private detailId = '';
+  /** The profile screen that asked for the detail; a refusal closes only that one. */
+  private detailEntry: number | undefined = undefined;
+  readonly exploreList: PagedListStore<MemberExploreItem>;
+  private keystroke = 0;
+
+  constructor() {
+    this.exploreList = new PagedListStore<MemberExploreItem>({ firstPage: 0, load: (page) => this.loadPage(page) });
+    makeObservable(this, { memberId: observable, search: observable, isSearch: observable, detailList: observable.ref });
+  }
+
+  static take(): AnggotaController {
+    return registry.tryFind(AnggotaController) ?? registry.put(new AnggotaController());
+  }
+
+  onClose(): void {
+    this.exploreList.dispose();
+  }
+
+  /** Name mode asks with the field's text as it is now, location mode with none. */
+  private async loadPage(page: number) {
+    if (page > 0) await delay(WAIT_MS);
+    const name = this.isSearch;
+    return this.anggotaPresenter.searchMember(this.provinsi, this.kabupaten, name ? 'name' : 'location', name ? this.search : '', String(page));
+  }
+
+  /** Opening the tab: page 0 by location with an empty field. */
+  async getLocationCredential(): Promise<void> {
+    await session.load();
+    const saved = await readSavedLocation(platform.preferences);
+    this.keystroke++;
+    runInAction(() => {
+      this.memberId = session.member?.mId ?? '';
+      this.provinsi = saved.provinsi;
+      this.kabupaten = saved.kabupaten;
+      this.search = '';
+      this.isSearch = false;
+    });
+    await this.exploreList.setLoader((page) => this.loadPage(page));
+  }
+
+  /** Only a text still in the field after its second searches; an emptied field keeps name mode. */
+  async onTextChanged(text: string): Promise<void> {
+    const mine = ++this.keystroke;
+    runInAction(() => {
+      this.search = text;
+      this.isSearch = true;
+    });
+    await delay(WAIT_MS);
+    if (mine !== this.keystroke || text === '' || text !== this.search) return;
+    await this.exploreList.setLoader((page) => this.loadPage(page));
+  }
+
+  async onClearText(): Promise<void> {
+    this.keystroke++;
+    runInAction(() => {
+      this.search = '';
+      this.isSearch = false;
+    });
+    await this.exploreList.setLoader((page) => this.loadPage(page));
+  }
+
+  async onRefresh(): Promise<void> {
+    await delay(WAIT_MS);
+    await this.exploreList.refresh();
+  }
+
+  /** Leaving the tab empties the field. */
+  leaveTab(): void {
+    this.keystroke++;
+    runInAction(() => (this.search = ''));
+  }
+
+  // ---- the profile ----
+
+  getCredential(mId: string, entryKey: number | undefined): void {
+    runInAction(() => {
+      this.detailList = undefined;
+      this.detailId = mId;
+      this.detailEntry = entryKey;
+      this.memberId = session.member?.mId ?? '';
+    });
+    void this.anggotaPresenter.detailExplore(mId);
+  }
+
+  onSuccessDetailExplore(member: MemberExploreItem, mId: string): void {
+    if (mId === this.detailId) runInAction(() => (this.detailList = member));
+  }
+
+  /** An unknown member: the profile that asked closes (if it is still open), with the message. */
+  onFailDetailExplore(mId: string): void {
+    if (mId !== this.detailId) return;
+    if (this.detailEntry !== undefined && navigator.isAlive(this.detailEntry)) navigator.close(this.detailEntry);
+    new BaseFunction().displaySnackBar('Member tidak ditemukan');
+  }
+
+  /** The member report sheet for the profile shown. */
+  openReport(member: MemberExploreItem): Promise<void> {
+    return new BaseFunction().formReport('member', member.mName, member.pic, member.mId, (reportSource, _kind, reason, close) =>
+      this.sendReport(reportSource, reason, close),
+    );
+  }
+
+  /**
+   * Sends the report. Accepted: that sheet closes with the server's text. A
+   * refusal or no answer keeps the sheet and what was typed, and ends its busy state.
+   */
+  async sendReport(reportSource: string, reason: string, close: () => void): Promise<void> {
+    const verdict = await this.anggotaPresenter.sendReport(this.memberId, reportSource, reason);
+    const base = new BaseFunction();
+    if (verdict.kind === 'success') {
+      close();
+      base.displaySnackBar(verdict.value);
+      return;
+    }
+    base.displaySnackBar(verdict.kind === 'refused' ? verdict.message : NETWORK_MESSAGE);
+    throw new ReportNotSent(verdict.kind);
+  }
+}

@@ -1,0 +1,66 @@
+import { BasePresenter } from '../../../base/base_presenter';
+import type { Verdict } from '../../../base/request';
+import type { Page } from '../../../base/paged_list_store';
+import { readInt } from '../../../model/api_answer';
+import { readViharaDetail, readViharaGroups, readViharaItems, type ViharaItem } from '../../../model/vihara';
+import { appDataManager } from '../../../network/app_data_manager';
+import type { ViharaView } from './vihara_view';
+
+/** A page of the temple grid; a list answer without a total counts what it holds. */
+export function decodeViharaPage(raw: Record<string, unknown>): Page<ViharaItem> | undefined {
+  if (!Array.isArray(raw.message)) return undefined;
+  const items = readViharaItems(raw.message);
+  return { items, allLength: readInt(raw.allLength) ?? items.length };
+}
+
+/**
+ * The four temple requests. The grid's pages go back to the list that asked
+ * for them; the groups and the detail go to whichever temple controller is
+ * registered when the answer arrives, or nowhere. A request without a usable
+ * answer reports nothing: the screen keeps what it shows.
+ */
+export class ViharaPresenter extends BasePresenter<ViharaView> {
+  viharaList(
+    provinsiId: string,
+    kabupatenId: string,
+    type: 'location' | 'name',
+    search: string,
+    page: string,
+    locationLat: string,
+    locationLong: string,
+  ): Promise<Verdict<Page<ViharaItem>>> {
+    return this.request(
+      'temple list',
+      () => appDataManager().apiHelper.viharaList(provinsiId, kabupatenId, type, search, page, locationLat, locationLong),
+      decodeViharaPage,
+    );
+  }
+
+  async viharaProvince(locationLat: string, locationLong: string): Promise<void> {
+    const verdict = await this.request('temple provinces', () => appDataManager().apiHelper.viharaProvince(locationLat, locationLong), (raw) =>
+      readViharaGroups(raw.message),
+    );
+    const view = this.receiver();
+    if (!view) return;
+    if (verdict.kind === 'success') view.onSuccessViharaProvince(verdict.value);
+    else if (verdict.kind === 'refused') view.onFailViharaProvince(verdict.message);
+  }
+
+  async viharaCity(locationLat: string, locationLong: string, provinceId: string): Promise<void> {
+    const verdict = await this.request('temple cities', () => appDataManager().apiHelper.viharaCity(locationLat, locationLong, provinceId), (raw) =>
+      readViharaGroups(raw.message),
+    );
+    const view = this.receiver();
+    if (!view) return;
+    if (verdict.kind === 'success') view.onSuccessViharaCity(verdict.value, provinceId);
+    else if (verdict.kind === 'refused') view.onFailViharaCity(verdict.message, provinceId);
+  }
+
+  async viharaDetail(id: string): Promise<void> {
+    const verdict = await this.request('temple detail', () => appDataManager().apiHelper.viharaDetail(id), (raw) => readViharaDetail(raw.message));
+    const view = this.receiver();
+    if (!view) return;
+    if (verdict.kind === 'success') view.onSuccessViharaDetail(verdict.value, id);
+    else if (verdict.kind === 'refused') view.onFailViharaDetail(verdict.message, id);
+  }
+}

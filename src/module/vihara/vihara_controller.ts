@@ -1,0 +1,299 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseFunction } from '../../base/base_function';
+import { PagedListStore } from '../../base/paged_list_store';
+import { readSavedLocation } from '../../model/location_label';
+import type { ViharaDetailData, ViharaGroup, ViharaItem } from '../../model/vihara';
+import { registry } from '../../navigation';
+import { platform } from '../../platform';
+import { errorText } from '../../platform/service_error';
+import { ViharaPresenter } from './pattern/vihara_presenter';
+import type { ViharaView } from './pattern/vihara_view';
+
+/** The pause after a keystroke and before a pull-to-refresh or a further page. */
+export const WAIT_MS = 1000;
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A coordinate as text: its shortest decimal form, a whole number with ".0". */
+export function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The four grids that share one list: which ids go with the name search. */
+export type GridKind = 'nearest' | 'state' | 'province' | 'city';
+
+type Mode = 'location' | 'name';
+
+/**
+ * The shared state of the temple screens: the position, the ids sent with
+ * the grid, the grid itself (one list, replaced when the mode or the place
+ * changes), the province and city groups, the detail and the one search
+ * field. The first temple screen registers it; screens opened above share it.
+ */
+export class ViharaController implements ViharaView {
+  readonly viharaPresenter = new ViharaPresenter(() => registry.tryFind(ViharaController));
+  provinsiId = '0';
+  kabupatenId = '0';
+  locationLat = '';
+  locationLong = '';
+  /** The search field's text, shared by every temple screen on this controller. */
+  search = '';
+  isSearch = false;
+  /** A typed name waits its second before it is sent (the province and city pages show the busy mark meanwhile). */
+  searchPending = false;
+  listProvince: ViharaGroup[] | undefined = undefined;
+  listCity: ViharaGroup[] | undefined = undefined;
+  cityProvinceId: string | undefined = undefined;
+  detailVihara: ViharaDetailData | undefined = undefined;
+  /** The server's reason when the detail was refused; empty otherwise. */
+  detailError = '';
+  private detailId = '';
+  readonly grid: PagedListStore<ViharaItem>;
+  private keystroke = 0;
+
+  constructor() {
+    this.grid = new PagedListStore<ViharaItem>({ firstPage: 0, load: this.loaderFor('location', '0', '0') });
+    makeObservable<ViharaController, 'setField'>(this, {
+      provinsiId: observable,
+      kabupatenId: observable,
+      locationLat: observable,
+      locationLong: observable,
+      search: observable,
+      isSearch: observable,
+      searchPending: observable,
+      listProvince: observable.ref,
+      listCity: observable.ref,
+      cityProvinceId: observable,
+      detailVihara: observable.ref,
+      detailError: observable,
+      setField: action,
+      onSuccessViharaProvince: action,
+      onFailViharaProvince: action,
+      onSuccessViharaCity: action,
+      onFailViharaCity: action,
+      onSuccessViharaDetail: action,
+      onFailViharaDetail: action,
+      clearKeyword: action,
+      clearDetailVihara: action,
+    });
+  }
+
+  /** The registered controller, registering this kind first when there is none. */
+  static take(): ViharaController {
+    return registry.tryFind(ViharaController) ?? registry.put(new ViharaController());
+  }
+
+  onClose(): void {
+    this.grid.dispose();
+  }
+
+  private setField<K extends 'search' | 'isSearch' | 'searchPending' | 'listProvince' | 'listCity'>(key: K, value: ViharaController[K]): void {
+    (this as ViharaController)[key] = value;
+  }
+
+  // ---- position ----
+
+  /** One fix; no service or no permission leaves the coordinates empty (refused for good keeps them). */
+  async getCurrentLocation(): Promise<void> {
+    const location = platform.location;
+    try {
+      let on = await location.isServiceEnabled();
+      if (!on) on = await location.requestService();
+      if (!on) {
+        this.setPosition('', '');
+        return;
+      }
+      if (!(await this.getPermissionLocation())) return;
+      const fix = await location.getPosition();
+      if (fix) this.setPosition(coordinateText(fix.latitude), coordinateText(fix.longitude));
+    } catch (error) {
+      console.info('temple position not read:', errorText(error));
+    }
+  }
+
+  /** True when a fix may be taken. */
+  async getPermissionLocation(): Promise<boolean> {
+    const location = platform.location;
+    const first = await location.checkPermission();
+    if (first === 'granted') return true;
+    if (first === 'denied') {
+      if ((await location.requestPermission()) === 'granted') return true;
+      this.setPosition('', '');
+    }
+    return false;
+  }
+
+  private setPosition(lat: string, long: string): void {
+    runInAction(() => {
+      this.locationLat = lat;
+      this.locationLong = long;
+    });
+  }
+
+  // ---- the grid ----
+
+  /** A loader of one mode and place; later pages wait their second first. */
+  private loaderFor(mode: Mode, provinsiId: string, kabupatenId: string, search = '') {
+    return async (page: number) => {
+      if (page > 0) await delay(WAIT_MS);
+      return this.viharaPresenter.viharaList(provinsiId, kabupatenId, mode, mode === 'name' ? search : '', String(page), this.locationLat, this.locationLong);
+    };
+  }
+
+  private showGrid(mode: Mode, kind: GridKind): Promise<void> {
+    const place = kind === 'province' || kind === 'city' ? ['0', '0'] : [this.provinsiId, this.kabupatenId];
+    return this.grid.setLoader(this.loaderFor(mode, place[0], place[1], this.search));
+  }
+
+  // ---- screen starts ----
+
+  /** The nearest list: the saved location and the position. */
+  async getLocationCredentiaViharal(): Promise<void> {
+    const saved = readSavedLocation(platform.preferences);
+    await this.getCurrentLocation();
+    const { provinsi, kabupaten } = await saved;
+    runInAction(() => {
+      this.provinsiId = provinsi;
+      this.kabupatenId = kabupaten;
+    });
+    void this.showGrid(this.isSearch ? 'name' : 'location', 'nearest');
+  }
+
+  async getApiVihara(): Promise<void> {
+    await this.getCurrentLocation();
+    void this.viharaPresenter.viharaProvince(this.locationLat, this.locationLong);
+  }
+
+  async getApiViharaCity(provinceId: string): Promise<void> {
+    runInAction(() => {
+      this.listCity = undefined;
+      this.cityProvinceId = provinceId;
+    });
+    await this.getCurrentLocation();
+    void this.viharaPresenter.viharaCity(this.locationLat, this.locationLong, provinceId);
+  }
+
+  async getLocationCredentialState(viharaProvinsiId: string, viharaCityId: string): Promise<void> {
+    await this.getCurrentLocation();
+    runInAction(() => {
+      this.provinsiId = viharaProvinsiId;
+      this.kabupatenId = viharaCityId;
+    });
+    void this.showGrid('location', 'state');
+  }
+
+  getCredentialDetail(id: string): void {
+    runInAction(() => {
+      this.detailVihara = undefined;
+      this.detailError = '';
+      this.detailId = id;
+    });
+    void this.viharaPresenter.viharaDetail(id);
+  }
+
+  // ---- the search field and the grid's actions ----
+
+  /**
+   * Every keystroke waits its second; only a text still in the field then
+   * searches. A field emptied by hand acts like the clear icon.
+   */
+  async onTextChanged(text: string, kind: GridKind): Promise<void> {
+    const mine = ++this.keystroke;
+    this.setField('search', text);
+    this.setField('isSearch', true);
+    if (text === '') {
+      this.setField('searchPending', false);
+      return this.onClearText(kind);
+    }
+    this.setField('searchPending', true);
+    await delay(WAIT_MS);
+    if (mine !== this.keystroke || text !== this.search) return;
+    this.setField('searchPending', false);
+    await this.showGrid('name', kind);
+  }
+
+  /** The clear icon: back to the screen's own list. */
+  async onClearText(kind: GridKind): Promise<void> {
+    this.keystroke++;
+    this.setField('search', '');
+    this.setField('isSearch', false);
+    this.setField('searchPending', false);
+    if (kind === 'province') {
+      this.setField('listProvince', undefined);
+      this.setField('listCity', undefined);
+      await this.viharaPresenter.viharaProvince(this.locationLat, this.locationLong);
+    } else if (kind === 'city') {
+      this.setField('listCity', undefined);
+      if (this.cityProvinceId !== undefined) await this.viharaPresenter.viharaCity(this.locationLat, this.locationLong, this.cityProvinceId);
+    } else {
+      await this.showGrid('location', kind);
+    }
+  }
+
+  /** Pull-down: the grid again from page 0 in the mode it shows, or the groups again. */
+  async onRefresh(kind: GridKind): Promise<void> {
+    await delay(WAIT_MS);
+    if (this.isSearch || kind === 'nearest' || kind === 'state') {
+      await this.grid.refresh();
+    } else if (kind === 'province') {
+      await this.viharaPresenter.viharaProvince(this.locationLat, this.locationLong);
+    } else if (this.cityProvinceId !== undefined) {
+      await this.viharaPresenter.viharaCity(this.locationLat, this.locationLong, this.cityProvinceId);
+    }
+  }
+
+  clearKeyword(): void {
+    this.keystroke++;
+    this.search = '';
+  }
+
+  clearDetailVihara(): void {
+    this.detailVihara = undefined;
+    this.detailError = '';
+  }
+
+  // ---- answers ----
+
+  onSuccessViharaProvince(groups: ViharaGroup[]): void {
+    this.listProvince = groups;
+  }
+
+  /** A refusal shows as no groups: its reason is no group. */
+  onFailViharaProvince(): void {
+    this.listProvince = [];
+  }
+
+  onSuccessViharaCity(groups: ViharaGroup[], provinceId: string): void {
+    if (provinceId === this.cityProvinceId) this.listCity = groups;
+  }
+
+  onFailViharaCity(_message: string, provinceId: string): void {
+    if (provinceId === this.cityProvinceId) this.listCity = [];
+  }
+
+  onSuccessViharaDetail(detail: ViharaDetailData, id: string): void {
+    if (id === this.detailId) this.detailVihara = detail;
+  }
+
+  onFailViharaDetail(message: string, id: string): void {
+    if (id === this.detailId) this.detailError = message || 'Vihara tidak ditemukan';
+  }
+
+  // ---- share ----
+
+  /** The temple's logo with its text; a picture that cannot be had gives a message, not a share. */
+  async onShare(): Promise<void> {
+    const detail = this.detailVihara;
+    if (!detail) return;
+    try {
+      await platform.share.sharePicture(detail.viharaLogo, viharaShareText(detail));
+    } catch (error) {
+      new BaseFunction().displaySnackBar(errorText(error));
+    }
+  }
+}
+
+export function viharaShareText(detail: Pick<ViharaDetailData, 'viharaName' | 'urlMap' | 'url'>): string {
+  return 'Vihara: ' + detail.viharaName + '\n\nLokasi: ' + detail.urlMap + '\n\nLInk: ' + detail.url;
+}
