@@ -1,9 +1,15 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { download } from './download';
 import { createFakePlatform } from './fake';
-import { safeBaseName, safeExtension } from './files';
+import { nativeFiles, safeBaseName, safeExtension } from './files';
 import { DeviceServiceError } from './service_error';
+
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: { writeFile: vi.fn(), checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+}));
 
 describe('saved file names', () => {
   it.each([
@@ -91,5 +97,31 @@ describe('fake share and saves', () => {
       { target: 'gallery', name: 'ktub_101.jpg', quality: 60, bytes: PNG.length, type: 'image/png' },
       { target: 'downloads', name: 'Doa Pagi.pdf', bytes: 8, type: 'application/pdf' },
     ]);
+  });
+});
+
+describe('device downloads', () => {
+  const fs = vi.mocked(Filesystem);
+  beforeEach(() => {
+    vi.resetAllMocks();
+    fs.writeFile.mockResolvedValue({ uri: 'file:///storage/emulated/0/Documents/x' });
+  });
+
+  it.each([
+    ['granted', undefined, true],
+    ['prompt', 'granted', true],
+    ['prompt', 'denied', false],
+    ['denied', undefined, false],
+  ] as const)('storage %s, answered %s: saved = %s', async (state, answer, saved) => {
+    fs.checkPermissions.mockResolvedValue({ publicStorage: state });
+    if (answer) fs.requestPermissions.mockResolvedValue({ publicStorage: answer });
+    const saving = nativeFiles.saveToDownloads(`${root}/doc.pdf`, '../Doa Pagi', 'pdf');
+    if (saved) {
+      expect(await saving).toEqual({ name: 'Doa Pagi.pdf' });
+      expect(fs.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'Doa Pagi.pdf', directory: 'DOCUMENTS', data: Buffer.from('%PDF-1.4').toString('base64') }));
+    } else {
+      await expect(saving).rejects.toMatchObject({ kind: 'permission', message: expect.stringContaining('Akses penyimpanan') });
+      expect(fs.writeFile).not.toHaveBeenCalled();
+    }
   });
 });

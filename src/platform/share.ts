@@ -5,8 +5,10 @@ import { DeviceServiceError, asServiceError, errorText, messages } from './servi
 import type { ShareOutcome, ShareService } from './types';
 
 // A shared picture always goes through one temporary file, written anew at
-// every share (the FileProvider exposes only the cache folder).
+// every share, in a cache folder of its own: the only one the Android
+// FileProvider needs to hand to other apps for a share.
 export const SHARED_PICTURE = 'image.jpg';
+export const SHARE_FOLDER = 'shared';
 
 function isCancel(error: unknown): boolean {
   const text = errorText(error).toLowerCase();
@@ -31,7 +33,12 @@ export const nativeShareService: ShareService = {
     const picture = await download(url, 'picture');
     let uri: string;
     try {
-      ({ uri } = await Filesystem.writeFile({ path: SHARED_PICTURE, data: await blobToBase64(picture), directory: Directory.Cache }));
+      ({ uri } = await Filesystem.writeFile({
+        path: `${SHARE_FOLDER}/${SHARED_PICTURE}`,
+        data: await blobToBase64(picture),
+        directory: Directory.Cache,
+        recursive: true,
+      }));
     } catch (error) {
       console.info('shared picture not written:', errorText(error));
       throw new DeviceServiceError('failed', messages.shareFailed);
