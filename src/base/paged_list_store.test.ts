@@ -31,6 +31,17 @@ describe('paging', () => {
     expect(asked).toEqual([0, 1, 2]);
   });
 
+  it('may ask for the next page from the moment a page is taken', async () => {
+    const store = new PagedListStore<string>({ firstPage: 0, load: async (p) => ok(items(p * 10, 10), 30) });
+    const seen: boolean[] = [];
+    const { reaction } = await import('mobx');
+    const stop = reaction(() => [store.state, store.footer], () => seen.push(store.canLoadMore));
+    await store.refresh();
+    await store.loadMore();
+    stop();
+    expect(seen).toEqual([true, false, true]);
+  });
+
   it.each([
     ['a first page holding allLength items', ok(items(0, 10), 10), 'loaded', 'end'],
     ['an empty first page', ok([], 0), 'empty', 'end'],

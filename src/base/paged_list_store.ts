@@ -95,7 +95,9 @@ export class PagedListStore<T> {
         this.footer = 'idle';
       }
     });
-    const run = this.fetch(this.firstPage, generation).then((verdict) => {
+    const run: Promise<void> = this.fetch(this.firstPage, generation).then((verdict) => {
+      // Free before the answer is taken, so a screen reacting to it may ask for the next page at once.
+      if (this.pending === run) this.pending = undefined;
       if (verdict === DROPPED) return;
       if (verdict.kind === 'success') this.take(verdict.value, this.firstPage, true);
       else this.fail(verdict, this.firstPage, true);
@@ -118,7 +120,8 @@ export class PagedListStore<T> {
       this.page = next;
       this.footer = 'loading';
     });
-    const run = this.fetch(next, generation).then((verdict) => {
+    const run: Promise<void> = this.fetch(next, generation).then((verdict) => {
+      if (this.pending === run) this.pending = undefined;
       if (verdict === DROPPED) return;
       if (verdict.kind === 'success') this.take(verdict.value, next, false);
       else this.fail(verdict, next, false);
