@@ -9,6 +9,7 @@ import { Strip } from '../../../base/widgets/strip';
 import { NO_DATA_TEXT } from '../../../base/widgets/paged_list';
 import { images } from '../../../base/images';
 import { navigator } from '../../../navigation';
+import { AppBarHeader } from '../../appbar/app_bar_header';
 import type { ContentCard, ContentCategoryGroup } from '../../../model/article_news';
 import type { ContentController } from '../content_controller';
 import './reading.css';
@@ -39,17 +40,20 @@ const HTML_MAX = 2000;
 
 export function ReadingBar({ title, onShare, sharing = false }: { title: string; onShare?: () => void; sharing?: boolean }) {
   return (
-    <header className="rd-bar">
-      <button type="button" aria-label="Kembali" onClick={() => navigator.back()}>
-        <Icon icon={arrowBack} />
-      </button>
-      <h1>{title}</h1>
-      {onShare && (
-        <button type="button" aria-label="Bagikan" aria-busy={sharing} disabled={sharing} onClick={onShare}>
-          {sharing ? <Spinner size={20} color="#fff" /> : <Icon icon={shareSocialOutline} />}
+    <>
+      <AppBarHeader color={0xff746c61} />
+      <header className="rd-bar">
+        <button type="button" aria-label="Kembali" onClick={() => navigator.back()}>
+          <Icon icon={arrowBack} />
         </button>
-      )}
-    </header>
+        <h1>{title}</h1>
+        {onShare && (
+          <button type="button" aria-label="Bagikan" aria-busy={sharing} disabled={sharing} onClick={onShare}>
+            {sharing ? <Spinner size={20} color="#746c61" /> : <Icon icon={shareSocialOutline} />}
+          </button>
+        )}
+      </header>
+    </>
   );
 }
 
