@@ -1,9 +1,9 @@
-// Renders the app's own drawings (assets-src/images/*.svg) to the bitmaps the
-// app loads from public/assets/images/, and the Android launcher icons and
+// Renders the app's own drawings (assets-src/images/*.svg) to the WebP pictures
+// the app loads from public/assets/images/, and the Android launcher icons and
 // splash pictures (assets-src/android/*.svg) into android/app/src/main/res/.
 // Run after changing a drawing:
 //   node scripts/draw-images.mjs
-import { readFile, mkdir, access } from 'node:fs/promises';
+import { readFile, writeFile, mkdir, access } from 'node:fs/promises';
 import { constants } from 'node:fs';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,26 +16,36 @@ const outDir = join(root, 'public', 'assets', 'images');
 const androidSrcDir = join(root, 'assets-src', 'android');
 const androidResDir = join(root, 'android', 'app', 'src', 'main', 'res');
 
-// Drawing -> bitmap. The size is the bitmap's, and each drawing's viewBox matches it.
+// Drawing -> picture of the app. Each is stored at the size it is drawn at on
+// a 360-wide phone, twice over for the screen density, as WebP: full-width
+// pictures 720 wide, the 22-unit tab icons 44, the 26-unit bar icons 52, and
+// so on. `box` is the drawing's own viewBox when it differs from that size.
 const pictures = [
-  { svg: 'splash.svg', out: 'splash.png', width: 720, height: 1380 },
-  { svg: 'logo_brand_orange.svg', out: 'logo_brand_orange.png', width: 480, height: 160 },
-  { svg: 'icon_brand_white.svg', out: 'icon_brand_white.png', width: 480, height: 160 },
-  { svg: 'no_image_available.svg', out: 'no_image_available.png', width: 400, height: 300 },
-  { svg: 'account_picture_default.svg', out: 'account_picture_default.png', width: 256, height: 256 },
-  { svg: 'icon_ktub_card.svg', out: 'icon_ktub_card.png', width: 96, height: 96 },
-  { svg: 'icon_pandita_card.svg', out: 'icon_pandita_card.png', width: 96, height: 96 },
-  { svg: 'icon_notification.svg', out: 'icon_notification.png', width: 96, height: 96 },
-  { svg: 'icon_bg_login.svg', out: 'icon_bg_login.jpg', width: 720, height: 1380 },
-  { svg: 'icon_google.svg', out: 'icon_google.png', width: 96, height: 96 },
-  { svg: 'icon_home.svg', out: 'icon_home.png', width: 96, height: 96 },
-  { svg: 'icon_member.svg', out: 'icon_member.png', width: 96, height: 96 },
-  { svg: 'icon_directory.svg', out: 'icon_directory.png', width: 96, height: 96 },
-  { svg: 'icon_profile.svg', out: 'icon_profile.png', width: 96, height: 96 },
-  { svg: 'icon_menu.svg', out: 'icon_menu.png', width: 96, height: 96 },
-  { svg: 'icon_message.svg', out: 'icon_message.png', width: 96, height: 96 },
-  { svg: 'icon_success.svg', out: 'icon_success.png', width: 192, height: 192 },
-  { svg: 'icon_notfound_new.svg', out: 'icon_notfound_new.png', width: 320, height: 240 },
+  { svg: 'splash.svg', out: 'splash.webp', width: 720, height: 1380 },
+  { svg: 'icon_bg_login.svg', out: 'icon_bg_login.webp', width: 720, height: 1380 },
+  { svg: 'icon_bg.svg', out: 'icon_bg.webp', width: 720, height: 900 },
+  { svg: 'icon_bg_brown.svg', out: 'icon_bg_brown.webp', width: 720, height: 400 },
+  { svg: 'icon_bg_orange.svg', out: 'icon_bg_orange.webp', width: 720, height: 400 },
+  { svg: 'icon_bg_white.svg', out: 'icon_bg_white.webp', width: 720, height: 720 },
+  // 190 units wide on the sign-in screens.
+  { svg: 'logo_brand_orange.svg', out: 'logo_brand_orange.webp', width: 384, height: 128, box: [480, 160] },
+  // 34 units high in the app bars.
+  { svg: 'icon_brand_white.svg', out: 'icon_brand_white.webp', width: 204, height: 68, box: [480, 160] },
+  { svg: 'no_image_available.svg', out: 'no_image_available.webp', width: 720, height: 540, box: [400, 300] },
+  { svg: 'account_picture_default.svg', out: 'account_picture_default.webp', width: 160, height: 160, box: [256, 256] },
+  { svg: 'icon_ktub_card.svg', out: 'icon_ktub_card.webp', width: 52, height: 52, box: [96, 96] },
+  { svg: 'icon_pandita_card.svg', out: 'icon_pandita_card.webp', width: 52, height: 52, box: [96, 96] },
+  { svg: 'icon_notification.svg', out: 'icon_notification.webp', width: 52, height: 52, box: [96, 96] },
+  { svg: 'icon_google.svg', out: 'icon_google.webp', width: 92, height: 92, box: [96, 96] },
+  { svg: 'icon_home.svg', out: 'icon_home.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_member.svg', out: 'icon_member.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_directory.svg', out: 'icon_directory.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_profile.svg', out: 'icon_profile.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_menu.svg', out: 'icon_menu.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_message.svg', out: 'icon_message.webp', width: 44, height: 44, box: [96, 96] },
+  { svg: 'icon_gallery_photo.svg', out: 'icon_gallery_photo.webp', width: 28, height: 28, box: [48, 48] },
+  { svg: 'icon_success.svg', out: 'icon_success.webp', width: 192, height: 192 },
+  { svg: 'icon_notfound_new.svg', out: 'icon_notfound_new.webp', width: 320, height: 240 },
 ];
 
 // Launcher icons: one drawing per kind, scaled to each density. The legacy
@@ -160,6 +170,27 @@ function placement(picture) {
   };
 }
 
+// Chromium's canvas encodes WebP: small icons losslessly (sharp edges, tiny
+// files either way), the larger pictures at quality 0.85.
+async function toWebp(page, png, picture) {
+  const quality = picture.width * picture.height <= 128 * 128 ? 1 : 0.85;
+  const dataUrl = await page.evaluate(
+    async ({ base64, quality }) => {
+      const img = new globalThis.Image();
+      img.src = `data:image/png;base64,${base64}`;
+      await img.decode();
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { base64: png.toString('base64'), quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${picture.out}: this Chromium cannot encode WebP`);
+  return Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
+}
+
 async function draw(page, fonts, picture, fromDir, toDir) {
   const svg = await readFile(join(fromDir, picture.svg), 'utf8');
   checkSize(svg, picture);
@@ -182,7 +213,10 @@ svg{display:block;width:${place.width}px;height:${place.height}px${position}}</s
   const path = join(toDir, picture.out);
   await mkdir(dirname(path), { recursive: true });
   const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
-  if (picture.out.endsWith('.jpg')) {
+  if (picture.out.endsWith('.webp')) {
+    const png = await page.screenshot({ clip, type: 'png', omitBackground: true });
+    await writeFile(path, await toWebp(page, png, picture));
+  } else if (picture.out.endsWith('.jpg')) {
     await page.screenshot({ path, clip, type: 'jpeg', quality: 85 });
   } else {
     // A picture with its own background is opaque, as Android's splash is.

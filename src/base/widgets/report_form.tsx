@@ -3,13 +3,14 @@ import { Icon } from './icon';
 import { Spinner } from './spinner';
 import { close, flag } from 'ionicons/icons';
 import './report_form.css';
+import { images } from '../images';
 
 /** "member", "thread" or the comment kind ("tcomment"). */
 export type ReportKind = string;
 
 export type ReportSubmit = (reportedId: string, kind: ReportKind, reason: string) => void | Promise<void>;
 
-export const defaultAccountPicture = 'assets/images/account_picture_default.png';
+export const defaultAccountPicture = images.accountPictureDefault;
 
 const MIN_REASON = 20;
 

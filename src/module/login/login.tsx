@@ -14,8 +14,9 @@ import {
   displayRegister,
 } from './pattern/login_widgets';
 import './login.css';
+import { images } from '../../base/images';
 
-const background = 'assets/images/icon_bg_login.jpg';
+const background = images.iconBgLogin;
 
 /** A tap outside the fields closes the keyboard. */
 function hideKeyboard(event: PointerEvent<HTMLElement>): void {

@@ -11,6 +11,7 @@ import { Job } from '../job';
 import { RelatedLinkV2 } from '../relatedlink';
 import { ContactUs } from '../contact_us';
 import './menu.css';
+import { images } from '../../base/images';
 
 type Target = ScreenType<Record<string, never>>;
 
@@ -42,7 +43,7 @@ export function Menu() {
     <nav className="side-menu" aria-label="Menu">
       {tall && (
         <div className="side-menu-header">
-          <img src="assets/images/logo_brand_orange.png" alt="Velamoraka" />
+          <img src={images.logoBrandOrange} alt="Velamoraka" />
         </div>
       )}
       <ul>

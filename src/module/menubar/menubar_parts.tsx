@@ -4,14 +4,15 @@ import { Login } from '../login';
 import { CardKTUB } from '../card_ktub';
 import { CardPandita } from '../card_pandita';
 import type { MenuBarsState } from './menubar_state';
+import { images } from '../../base/images';
 
 export const tabs = [
-  { label: 'Beranda', icon: 'assets/images/icon_home.png' },
-  { label: 'Kommunitas', icon: 'assets/images/icon_message.png' },
-  { label: 'Anggota', icon: 'assets/images/icon_member.png' },
-  { label: 'Direktori', icon: 'assets/images/icon_directory.png' },
-  { label: 'Profil', icon: 'assets/images/icon_profile.png' },
-  { label: 'Menu', icon: 'assets/images/icon_menu.png' },
+  { label: 'Beranda', icon: images.iconHome },
+  { label: 'Kommunitas', icon: images.iconMessage },
+  { label: 'Anggota', icon: images.iconMember },
+  { label: 'Direktori', icon: images.iconDirectory },
+  { label: 'Profil', icon: images.iconProfile },
+  { label: 'Menu', icon: images.iconMenu },
 ] as const;
 
 
@@ -19,7 +20,7 @@ const Bell = observer(function Bell({ state }: { state: MenuBarsState }) {
   const count = state.unreadNotification;
   return (
     <button type="button" className="menubars-icon" aria-label="Notifikasi" onClick={() => void state.openNotifications()}>
-      <img src="assets/images/icon_notification.png" alt="" />
+      <img src={images.iconNotification} alt="" />
       {state.isLogin && count !== 0 && (
         <span className="menubars-badge" data-testid="notification-badge">
           {count}
@@ -40,16 +41,16 @@ export const MenuAppBar = observer(function MenuAppBar({ state }: { state: MenuB
           </div>
           {state.isPandita && (
             <button type="button" className="menubars-icon" aria-label="Kartu Pandita" onClick={() => void navigator.push(CardPandita, {})}>
-              <img src="assets/images/icon_pandita_card.png" alt="" />
+              <img src={images.iconPanditaCard} alt="" />
             </button>
           )}
           <button type="button" className="menubars-icon" aria-label="Kartu Anggota" onClick={() => void navigator.push(CardKTUB, {})}>
-            <img src="assets/images/icon_ktub_card.png" alt="" />
+            <img src={images.iconKtubCard} alt="" />
           </button>
         </>
       ) : (
         <>
-          <img className="menubars-logo" src="assets/images/icon_brand_white.png" alt="Velamoraka" />
+          <img className="menubars-logo" src={images.iconBrandWhite} alt="Velamoraka" />
           <button type="button" className="menubars-signin" onClick={() => void navigator.push(Login, {})}>
             SIGN IN
           </button>

@@ -1,5 +1,6 @@
 import { navigator } from '../../navigation';
 import { sp, w } from '../../app/scale';
+import { images } from '../../base/images';
 
 /** The update dialog: it stays open, and the splash screen with it. */
 export function showUpdateDialog(onUpdate: () => void): Promise<unknown> {
@@ -23,7 +24,7 @@ export function showUpdateDialog(onUpdate: () => void): Promise<unknown> {
 }
 
 export function SplashPicture() {
-  return <img className="splash-picture" src="assets/images/splash.png" alt="Velamoraka" />;
+  return <img className="splash-picture" src={images.splash} alt="Velamoraka" />;
 }
 
 export function CheckFailedPanel({ onRetry }: { onRetry: () => void }) {

@@ -38,6 +38,7 @@ import { Agenda, AgendaDetail } from '../../agenda';
 import { AnggotaDetail } from '../../anggota';
 import { Article, ArticleDetail } from '../../article';
 import { DirectoryDetail } from '../../directory';
+import { images } from '../../../base/images';
 import { GalleryPhoto, GalleryPhotoDetail, GalleryVideo } from '../../gallery';
 import { Job, JobDetail } from '../../job';
 import { KerjasamaV2 } from '../../kerjasama';
@@ -51,8 +52,8 @@ import { HtmlText } from './home_html';
 /** Agenda card fills, by the card's position mod 3: orange, yellow, dark red. */
 export const agendaColors: readonly number[] = [0xfff17125, 0xffecb905, 0xffae4040];
 
-export const NO_AVATAR = 'assets/images/account_picture_default.png';
-export const GALLERY_ICON = 'assets/images/icon_gallery_photo.png';
+export const NO_AVATAR = images.accountPictureDefault;
+export const GALLERY_ICON = images.iconGalleryPhoto;
 
 // Heights that follow the screen are the screen height divided by a factor and
 // by the height scale of the 360 x 690 design, which leaves 690 / factor.

@@ -5,6 +5,7 @@ import { arrowBack, chatbubbleEllipses, eyeOffOutline, eyeOutline, logoFacebook,
 import { navigator } from '../../../navigation';
 import type { LoginState } from '../login_state';
 import { ForgotPassword, LoginOtpEmail, LoginOtpWa, LoginSMS, RegisterOption } from '../index';
+import { images } from '../../../base/images';
 
 // The builders of the sign-in screen. They are called from the screen's
 // observer render, so what they read of the state redraws them.
@@ -24,7 +25,7 @@ export function displayBackArrow(): ReactNode {
 export function displayLoginHeader(): ReactNode {
   return (
     <div className="login-header">
-      <img className="login-logo" src="assets/images/logo_brand_orange.png" alt="Velamoraka" />
+      <img className="login-logo" src={images.logoBrandOrange} alt="Velamoraka" />
       <h1 className="login-title">Selamat Datang</h1>
       <p className="login-subtitle">Silakan isi form di bawah untuk melanjutkan</p>
     </div>
@@ -151,7 +152,7 @@ function accountButton(caption: string, icon: ReactNode, className: string, onCl
 export function displayLoginByAccount(state: LoginState): ReactNode {
   return (
     <div className="login-accounts">
-      {accountButton('Google', <img src="assets/images/icon_google.png" alt="" />, 'login-google', () => void state.logInByGoogle())}
+      {accountButton('Google', <img src={images.iconGoogle} alt="" />, 'login-google', () => void state.logInByGoogle())}
       {accountButton('Facebook', <Icon icon={logoFacebook} />, 'login-facebook', () => void state.logInByFb())}
       {accountButton('Twitter', <Icon icon={logoTwitter} />, 'login-twitter', () => void state.logInByTwitter())}
     </div>
