@@ -21,6 +21,9 @@ export interface Settings {
   mapsSearchUrl: string;
   /** Google Maps key of the phone's map view; empty shows a place card instead of a map. */
   googleMapsKey: string;
+  /** The office position of the contact page's map (decimal degrees). */
+  officeLatitude: number;
+  officeLongitude: number;
   /** WhatsApp web host, used when the app link cannot be opened. */
   whatsAppWebHost: string;
   twitterConsumerKey: string;
@@ -49,6 +52,11 @@ function readMs(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+function readDegrees(name: string, fallback: number, limit: number): number {
+  const value = Number(read(name, String(fallback)));
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : fallback;
+}
+
 export const settings: Settings = {
   apiRoot: read('VITE_API_ROOT', 'https://velamoraka.id/api'),
   chatUrl: read('VITE_CHAT_URL', 'http://velamoraka.id:5000'),
@@ -56,6 +64,8 @@ export const settings: Settings = {
   storeUrl: read('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=id.velamoraka.app'),
   mapsSearchUrl: read('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/?api=1&query='),
   googleMapsKey: read('VITE_GOOGLE_MAPS_KEY', ''),
+  officeLatitude: readDegrees('VITE_OFFICE_LAT', -6.1445, 90),
+  officeLongitude: readDegrees('VITE_OFFICE_LNG', 106.8133, 180),
   whatsAppWebHost: read('VITE_WHATSAPP_WEB', 'https://wa.me'),
   twitterConsumerKey: read('VITE_TWITTER_KEY', ''),
   twitterConsumerSecret: read('VITE_TWITTER_SECRET', ''),
