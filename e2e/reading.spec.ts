@@ -133,7 +133,7 @@ test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS
   await expect(cards.nth(1)).toHaveAttribute('data-color', '#ecb905');
   await shot(page, 'reading-agenda-list');
   await scrollToEnd(page);
-  expect((await formsOf(page, '/content/agendakegiatanlist')).map((form) => form[0][1])).toEqual(['0', '1', '2']);
+  expect((await formsOf(page, '/content/agendakegiatanlist')).map((form) => form[0][1])).toEqual(['0', '1', '2', '3']);
 
   await cards.nth(1).scrollIntoViewIfNeeded();
   await cards.nth(1).click();
