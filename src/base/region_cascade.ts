@@ -30,6 +30,8 @@ export interface RegionCascadeOptions {
   initial?: RegionChoice;
   /** Told when a list is refused (with the server's message) or does not come (message empty). */
   onListFailed?: (level: RegionLevel, message: string, kind: 'refused' | 'none') => void;
+  /** Lists are taken (and failures told) only while this holds, e.g. while the screen is shown. */
+  receiving?: () => boolean;
 }
 
 export const ALL_REGION_ID = '0';
@@ -73,6 +75,7 @@ export class RegionCascade {
   private readonly omitAll: boolean;
   private readonly onListFailed?: RegionCascadeOptions['onListFailed'];
   private readonly initial: RegionChoice;
+  private readonly receiving: () => boolean;
   private started = false;
   private disposed = false;
 
@@ -82,6 +85,7 @@ export class RegionCascade {
     this.omitAll = options.omitAllEntries ?? false;
     this.onListFailed = options.onListFailed;
     this.initial = options.initial ?? [];
+    this.receiving = options.receiving ?? (() => true);
     this.lists = Array.from({ length: this.levels }, () => null);
     this.chosen = Array.from({ length: this.levels }, (_, i) => this.initial[i]);
     makeObservable<RegionCascade, 'take'>(this, {
@@ -153,7 +157,7 @@ export class RegionCascade {
     } catch (error) {
       verdict = { kind: 'none', reason: error instanceof Error ? error.name : typeof error };
     }
-    if (this.disposed) return;
+    if (this.disposed || !this.receiving()) return;
     // Tied to the choice it was asked for: a list for a former choice is not offered.
     if (level > 0 && this.chosen[level - 1] !== parent) return;
     if (verdict.kind === 'success') this.take(level, verdict.value);

@@ -7,6 +7,9 @@ import { defineScreen, navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { resetAppDataManagerForTests } from '../../network/app_data_manager';
 import { openLocationChooser, type LocationChoice } from './index';
+// Imported here, not in beforeAll: the sheet's code is loaded (and transformed) while the file is
+// collected, so no hook waits on it, however busy the machine.
+import './location_content';
 
 type Handler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
 
@@ -17,8 +20,6 @@ const builtIn = (path: string): Handler => regionRoutes.find((r) => r.path === p
 let server: DevServer;
 
 beforeAll(async () => {
-  // The sheet's code is loaded on first use; load it once here so no case waits for it.
-  await import('./location_content');
   server = await startDevServer({
     restPort: 0,
     chatPort: 0,
@@ -206,7 +207,7 @@ describe('when the lists do not come', () => {
     await regencyShown('KOTA JAKARTA PUSAT');
     overrides.kabupaten = answer;
     fireEvent.change(provinceSelect(), { target: { value: '32' } });
-    await waitFor(() => expect(console.info).toHaveBeenCalledWith(expect.stringMatching(/^regency list/), expect.anything()));
+    await waitFor(() => expect(console.info).toHaveBeenCalledWith('regency list failed:', expect.anything()));
     expect(regencySelect()).toBeDisabled();
     press();
     expect(screen.getByRole('dialog', { name: 'Lokasi' })).toBeInTheDocument();
@@ -217,7 +218,10 @@ describe('when the lists do not come', () => {
   it('a server that cannot be reached shows no spinner and changes nothing', async () => {
     resetAppDataManagerForTests({ apiRoot: 'http://127.0.0.1:1/api' });
     const { result } = await open('31', '3173');
-    await waitFor(() => expect(console.info).toHaveBeenCalledTimes(2));
+    await waitFor(() => {
+      expect(console.info).toHaveBeenCalledWith('province list failed:', 'none');
+      expect(console.info).toHaveBeenCalledWith('regency list failed:', 'none');
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(provinceSelect()).toBeDisabled();
     expect(regencySelect()).toBeDisabled();

@@ -29,8 +29,8 @@ export const LocationContent = observer(function LocationContent({
   }, [state]);
   const drag = useDragToClose(onClose);
 
-  const provinces = state.provinceList?.map((p) => ({ value: p.provinsiId, text: p.provinsiName })) ?? null;
-  const regencies = state.regencies?.map((r) => ({ value: r.kabupatenId, text: r.kabupatenName })) ?? null;
+  const provinces = state.provinceList?.map((p) => ({ value: p.id, text: p.name })) ?? null;
+  const regencies = state.regencies?.map((r) => ({ value: r.id, text: r.name })) ?? null;
   return (
     <div className="location-content" role="dialog" aria-label="Lokasi" style={drag.style} {...drag.handlers}>
       {displayHandle()}

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '../../navigation';
-import type { ProvinceItem, RegencyItem, RegionListAnswer } from '../../model/region';
+import { ALL_REGION_ID, RegionCascade, type RegionItem, type RegionLevel } from '../../base/region_cascade';
 import { LocationContentPresenter } from './pattern/location_content_presenter';
-import type { LocationContentView } from './pattern/location_content_view';
 import type { LocationChoice } from './index';
 
 /** The all-Indonesia province and the whole-province regency. */
-export const ALL = '0';
+export const ALL = ALL_REGION_ID;
 
 export interface LocationStart {
   provinsiId: string;
@@ -19,40 +18,39 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+const LIST_NAMES: readonly string[] = ['province', 'regency'];
+
 /**
  * The chooser sheet's state. It keeps the member's picks until "PINDAH
- * LOKASI" hands them back; it stores nothing itself.
+ * LOKASI" hands them back; it stores nothing itself. The two lists come
+ * through the region cascade, so a regency list is only ever offered (and
+ * named in the label) with the province it was asked for.
  */
-export class LocationContentState implements LocationContentView {
+export class LocationContentState {
   readonly presenter = new LocationContentPresenter();
-  currentProvinsi: string;
-  currentKabupaten: string;
+  readonly cascade: RegionCascade;
   locationName: string;
-  provinceList: ProvinceItem[] | null = null;
-  regencyList: RegencyItem[] | null = null;
-  /** The province `regencyList` was asked for. */
-  regencyListProvinsi: string | null = null;
   private mounted = false;
-  private started = false;
 
   constructor(
     private readonly entryKey: number,
     start: LocationStart,
     private readonly onChoose: (choice: LocationChoice) => void,
   ) {
-    this.currentProvinsi = start.provinsiId;
-    this.currentKabupaten = start.kabupatenId;
     this.locationName = start.label;
-    this.presenter.attachView(this);
+    this.cascade = new RegionCascade({
+      levels: 2,
+      initial: [start.provinsiId, start.kabupatenId],
+      loaders: {
+        provinces: () => this.presenter.getProvinsi(),
+        regencies: (provinsiId) => this.presenter.getKabupaten(provinsiId),
+      },
+      receiving: () => this.isShown,
+      // A list that does not come leaves its drop-down as it was; the sheet shows no message.
+      onListFailed: (level: RegionLevel, message, kind) => console.info(`${LIST_NAMES[level]} list failed:`, kind === 'refused' ? message : kind),
+    });
     makeObservable(this, {
-      currentProvinsi: observable,
-      currentKabupaten: observable,
       locationName: observable,
-      provinceList: observable.ref,
-      regencyList: observable.ref,
-      regencyListProvinsi: observable,
-      onSuccessProvinsi: action,
-      onSuccessKabupaten: action,
       selectProvinsi: action,
       selectKabupaten: action,
       getLocationContent: action,
@@ -62,10 +60,7 @@ export class LocationContentState implements LocationContentView {
   /** Both lists are asked for side by side, once per sheet. */
   start(): void {
     this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.presenter.getProvinsi();
-    void this.presenter.getKabupaten(this.currentProvinsi);
+    this.cascade.start();
   }
 
   dispose(): void {
@@ -76,58 +71,42 @@ export class LocationContentState implements LocationContentView {
     return this.mounted && navigator.isAlive(this.entryKey);
   }
 
-  /**
-   * The regencies of the province now chosen; null until they arrive. A list
-   * held for an earlier province is never offered, so a regency can only be
-   * named together with its own province.
-   */
-  get regencies(): RegencyItem[] | null {
-    return this.regencyListProvinsi === this.currentProvinsi ? this.regencyList : null;
+  get currentProvinsi(): string {
+    return this.cascade.idOf(0) ?? ALL;
   }
 
-  onSuccessProvinsi(answer: RegionListAnswer<ProvinceItem>): void {
-    if (!this.isShown) return;
-    this.provinceList = answer.items;
+  get currentKabupaten(): string {
+    return this.cascade.idOf(1) ?? ALL;
   }
 
-  // A refused list leaves the dropdown as it was; the sheet shows no message.
-  onFailProvinsi(answer: RegionListAnswer<ProvinceItem>): void {
-    if (!this.isShown) return;
-    console.info('province list refused:', answer.errorMessage);
+  get provinceList(): RegionItem[] | null {
+    return this.cascade.lists[0];
   }
 
-  onSuccessKabupaten(answer: RegionListAnswer<RegencyItem>, provinsiId: string): void {
-    if (!this.isShown) return;
-    // Answers may come out of order: one for a province no longer chosen is stale.
-    if (provinsiId !== this.currentProvinsi) return;
-    this.regencyList = answer.items;
-    this.regencyListProvinsi = provinsiId;
+  /** The regencies of the province now chosen; null until they arrive. */
+  get regencies(): RegionItem[] | null {
+    return this.cascade.lists[1];
   }
 
-  onFailKabupaten(answer: RegionListAnswer<RegencyItem>, _provinsiId: string): void {
-    if (!this.isShown) return;
-    console.info('regency list refused:', answer.errorMessage);
-  }
-
+  /** A new province starts on its whole-province entry. */
   selectProvinsi(value: string): void {
     blurFocus();
-    this.currentProvinsi = value;
-    this.currentKabupaten = ALL;
-    void this.presenter.getKabupaten(value);
+    this.cascade.choose(0, value);
+    this.cascade.choose(1, ALL);
   }
 
   selectKabupaten(value: string): void {
     blurFocus();
-    this.currentKabupaten = value;
+    this.cascade.choose(1, value);
   }
 
   /** The label of the current choice; undefined while it cannot be named. */
   get choiceLabel(): string | undefined {
-    const province = this.provinceList?.find((p) => p.provinsiId === this.currentProvinsi);
-    if (this.currentProvinsi === ALL) return province?.provinsiName;
-    const regency = this.regencies?.find((r) => r.kabupatenId === this.currentKabupaten);
+    const province = this.cascade.itemOf(0);
+    if (this.currentProvinsi === ALL) return province?.name;
+    const regency = this.cascade.itemOf(1);
     if (!province || !regency) return undefined;
-    return `${regency.kabupatenName}, ${province.provinsiName}, INDONESIA`;
+    return `${regency.name}, ${province.name}, INDONESIA`;
   }
 
   /** "PINDAH LOKASI": closes the sheet with the choice, or does nothing while it cannot be named. */
