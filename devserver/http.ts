@@ -56,7 +56,7 @@ export interface RouteContext {
 
 export type RouteAnswer =
   | { status: number; json: unknown }
-  | { status: number; text: string; contentType?: string };
+  | { status: number; text: string | Uint8Array; contentType?: string };
 
 export type Method = 'GET' | 'POST';
 

@@ -61,11 +61,13 @@ export interface DevSwitches {
   waAutoVerify: boolean;
   /** "status_visuddhi" of the registration success check. */
   visuddhiStatus: string;
+  /** The home feed hands out the bitmap twins of its seed pictures (the benchmark). */
+  bitmapPictures: boolean;
 }
 
 export function defaultSwitches(): DevSwitches {
   return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false,
-    smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n' };
+    smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n', bitmapPictures: false };
 }
 
 export interface ChatConnection {

@@ -12,7 +12,8 @@ import { get, json, ok, post, text, type Route, type RouteContext } from '../htt
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'home');
 const IMAGE_DIR = join(SEED_DIR, 'images');
 const IMAGE_PREFIX = 'seed-images/';
-const IMAGE_NAME = /^[a-z0-9][a-z0-9-]*\.svg$/;
+const IMAGE_NAME = /^[a-z0-9][a-z0-9-]*\.(svg|png|jpg|webp)$/;
+const IMAGE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
 const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 
 type Row = Record<string, unknown>;
@@ -70,15 +71,20 @@ function coordinate(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** A seed drawing's bitmap twin (bench/seed-pictures.mjs), when the switch asks for bitmaps. */
+function pictureFile(name: string, bitmaps: boolean): string {
+  return bitmaps ? name.replace(/\.svg$/, '.webp') : name;
+}
+
 /** Drops the seed's own tags and makes picture addresses absolute. */
-function publish(row: Row, images: string, position: { lat?: number; long?: number }, province: string): Row {
+function publish(row: Row, images: string, position: { lat?: number; long?: number }, province: string, bitmaps = false): Row {
   const out: Row = {};
   for (const [key, value] of Object.entries(row)) {
     if (key.startsWith('_')) continue;
     if (key === 'data' && Array.isArray(value)) {
-      out.data = forProvince(value.filter(isRow), province).map((item) => publish(item, images, position, province));
+      out.data = forProvince(value.filter(isRow), province).map((item) => publish(item, images, position, province, bitmaps));
     } else if (typeof value === 'string' && value.startsWith(IMAGE_PREFIX)) {
-      out[key] = images + value.slice(IMAGE_PREFIX.length);
+      out[key] = images + pictureFile(value.slice(IMAGE_PREFIX.length), bitmaps);
     } else {
       out[key] = value;
     }
@@ -98,7 +104,7 @@ export const homeRoutes: Route[] = [
     const answer: Row = { success: true };
     const { content } = seed();
     for (const key of HOME_KEYS) {
-      answer[key] = forProvince(content[key], province).map((row) => publish(row, images, position, province));
+      answer[key] = forProvince(content[key], province).map((row) => publish(row, images, position, province, ctx.state.switches.bitmapPictures));
     }
     return json(answer);
   }),
@@ -108,14 +114,16 @@ export const homeRoutes: Route[] = [
     const images = imageBase(ctx, '/content/popup');
     // Pop-ups are offered only where a promotion is tagged: the other regions get none.
     const rows = seed().popups.filter((row) => String(row._prov) === province);
-    return ok(rows.map((row) => publish(row, images, {}, province)));
+    return ok(rows.map((row) => publish(row, images, {}, province, ctx.state.switches.bitmapPictures)));
   }),
 
   get('/seed-images/', ({ args }) => {
     const name = args.join('/');
-    if (!IMAGE_NAME.test(name)) return text(404, 'Not Found');
+    const kind = IMAGE_NAME.exec(name)?.[1];
+    if (kind === undefined) return text(404, 'Not Found');
     try {
-      return { status: 200, text: readFileSync(join(IMAGE_DIR, name), 'utf8'), contentType: 'image/svg+xml' };
+      const file = join(IMAGE_DIR, name);
+      return { status: 200, text: kind === 'svg' ? readFileSync(file, 'utf8') : readFileSync(file), contentType: IMAGE_TYPES[kind] };
     } catch {
       return text(404, 'Not Found');
     }
