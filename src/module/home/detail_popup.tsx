@@ -5,8 +5,8 @@ import { colorToCss } from '../../base/colors';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { navigator } from '../../navigation';
 import type { DetailPopupProps } from './detail_popup_screen';
-import { HtmlText } from './pattern/home_html';
-import { ThreeBounce } from './pattern/home_widgets';
+import { SafeHtml } from '../../base/widgets/safe_html';
+import { BusyDots } from '../../base/widgets/busy_dots';
 import './home.css';
 
 const base = new BaseFunction();
@@ -26,12 +26,12 @@ export default function DetailPopupScreen(props: DetailPopupProps) {
       <div className="detail-popup-body">
         {popPic === undefined ? (
           <div className="detail-popup-busy">
-            <ThreeBounce />
+            <BusyDots />
           </div>
         ) : (
           <>
             <NetworkImage className="detail-popup-pic" src={popPic} fit="contain" />
-            <HtmlText className="detail-popup-text" html={String(popDesc)} style={{ color: css(popTextColor) }} />
+            <SafeHtml className="detail-popup-text" html={String(popDesc)} style={{ color: css(popTextColor) }} />
             {popButtonLink !== '' && (
               <button
                 type="button"

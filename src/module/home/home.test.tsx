@@ -7,6 +7,9 @@ import { defineScreen } from '../../navigation/screen';
 import { signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { MemberController } from '../../controllers/member_controller';
 import { Home } from './index';
+import { givePhoneLayout } from '../../../test/support/layout';
+
+givePhoneLayout();
 
 // The shell draws Home inside its own page; this page stands in for it.
 const HomeHost = defineScreen('HomeHost', Home);

@@ -5,7 +5,25 @@ import { registry } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { HomeController } from './home_controller';
 import { homeDialogs } from './pattern/home_dialogs';
-import { HomeWidgets } from './pattern/home_widgets';
+import type { PartnerItem } from '../../model/home_content';
+import {
+  AgendaSection,
+  ArticleSection,
+  BannerAndLocation,
+  ConnectionFailed,
+  DirectorySection,
+  FeedBusy,
+  JobSection,
+  KerjasamaSection,
+  NewMemberSection,
+  NewsSection,
+  ParittaSection,
+  PhotoSection,
+  RelatedLinkSection,
+  RenunganSection,
+  VideoSection,
+  ViharaSection,
+} from './pattern/home_widgets';
 import './home.css';
 
 /** The registered home controller; a new one is registered when there is none. */
@@ -24,39 +42,44 @@ export const Home = observer(function Home() {
     return detach;
   }, [controller, entryKey]);
 
-  const widgets = () => new HomeWidgets();
   const { lists, feedState } = controller;
-  const onChoice = (provinsi: string, kabupaten: string, lokasi: string) => controller.getApiLocationContent(provinsi, kabupaten, lokasi);
+  const location = {
+    label: controller.lokasi,
+    provinsiId: controller.provinsi,
+    kabupatenId: controller.kabupaten,
+    onChoice: (provinsi: string, kabupaten: string, lokasi: string) => controller.getApiLocationContent(provinsi, kabupaten, lokasi),
+  };
+  const onPartner = (p: PartnerItem) => void controller.kerjasamaDialog(p.KerjasamaName, p.KerjasamaDesc, p.KerjasamaLink, p.urlSource, p.KerjasamaLocation);
 
   let body;
   if (!controller.hasContent && feedState === 'loading') {
-    body = widgets().displayBusy();
+    body = <FeedBusy />;
   } else if (!controller.hasContent && feedState === 'failed') {
     body = (
       <div className="home-column">
-        {widgets().displayBannerAndLocation([], controller.lokasi, controller.provinsi, controller.kabupaten, onChoice)}
-        {widgets().displayConnectionFailed()}
+        <BannerAndLocation banner={[]} {...location} />
+        <ConnectionFailed />
       </div>
     );
   } else {
-    const partner = (name: string, description: string, link: string, picture: string, location: string) =>
-      void controller.kerjasamaDialog(name, description, link, picture, location);
     body = (
       <div className="home-column" data-testid="home-feed">
-        {widgets().displayBannerAndLocation(lists.banner, controller.lokasi, controller.provinsi, controller.kabupaten, onChoice)}
-        {lists.renungan.length > 0 && widgets().displayRenungan(lists.renungan)}
-        {controller.isLogin && lists.newmember.length > 0 && widgets().displayNewMember(lists.newmember)}
-        {lists.agenda.length > 0 && widgets().displayAgenda(lists.agenda)}
-        {lists.news.length > 0 && widgets().displayNews(lists.news)}
-        {lists.article.length > 0 && widgets().displayArticle(lists.article)}
-        {lists.directory.length > 0 && widgets().displayDirectory(lists.directory, controller.selectedDirectory, (i) => controller.onChangeDirectory(i))}
-        {lists.paritta.length > 0 && widgets().displayParitta(lists.paritta)}
-        {lists.vihara.length > 0 && widgets().displayVihara(lists.vihara)}
-        {lists.photo.length > 0 && widgets().displayPhoto(lists.photo)}
-        {lists.video.length > 0 && widgets().displayVideo(lists.video)}
-        {lists.kerjasama.length > 0 && widgets().displayKerjasama(lists.kerjasama, partner)}
-        {lists.job.length > 0 && widgets().displayJob(lists.job)}
-        {lists.relatedlink.length > 0 && widgets().displayRelatedLink(lists.relatedlink)}
+        <BannerAndLocation banner={lists.banner} {...location} />
+        {lists.renungan.length > 0 && <RenunganSection renungan={lists.renungan} />}
+        {controller.isLogin && lists.newmember.length > 0 && <NewMemberSection newmember={lists.newmember} />}
+        {lists.agenda.length > 0 && <AgendaSection agenda={lists.agenda} />}
+        {lists.news.length > 0 && <NewsSection news={lists.news} />}
+        {lists.article.length > 0 && <ArticleSection article={lists.article} />}
+        {lists.directory.length > 0 && (
+          <DirectorySection directory={lists.directory} selected={controller.selectedDirectory} onChange={(i) => controller.onChangeDirectory(i)} />
+        )}
+        {lists.paritta.length > 0 && <ParittaSection paritta={lists.paritta} />}
+        {lists.vihara.length > 0 && <ViharaSection vihara={lists.vihara} />}
+        {lists.photo.length > 0 && <PhotoSection photo={lists.photo} />}
+        {lists.video.length > 0 && <VideoSection video={lists.video} />}
+        {lists.kerjasama.length > 0 && <KerjasamaSection kerjasama={lists.kerjasama} onPartner={onPartner} />}
+        {lists.job.length > 0 && <JobSection job={lists.job} />}
+        {lists.relatedlink.length > 0 && <RelatedLinkSection relatedlink={lists.relatedlink} />}
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { navigator } from '../../../navigation';
 import type { HomeDialogs, PartnerDialogData } from '../home_controller';
 import type { PopupItem } from '../../../model/popup_item';
 import { DetailPopup } from '../detail_popup_screen';
-import { HtmlText } from './home_html';
+import { SafeHtml } from '../../../base/widgets/safe_html';
 
 const base = new BaseFunction();
 
@@ -21,7 +21,7 @@ function PartnerDialog({ partner }: { partner: PartnerDialogData }) {
         <Icon icon={locationSharp} />
         <span>{partner.location}</span>
       </div>
-      <HtmlText className="kerjasama-dialog-desc" html={partner.description} />
+      <SafeHtml className="kerjasama-dialog-desc" html={partner.description} />
       <div className="kerjasama-dialog-action">
         {/* The dialog stays open: the member may come back to it. */}
         <button type="button" onClick={() => void base.launchURL(partner.link)}>

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { clipText } from '../../base/text';
+import { CardByline } from '../../base/widgets/card_parts';
+import { NetworkImage } from '../../base/widgets/network_image';
+import { SafeHtml } from '../../base/widgets/safe_html';
+import { Tap, withId } from '../../base/widgets/tap';
+import type { ArticleItem } from '../../model/home_content';
+import { navigator } from '../../navigation';
+import { ArticleDetail } from './index';
+
+/** An article card with its category label; a tap opens its detail. */
+export function ArticleCard({ article, style }: { article: ArticleItem; style?: CSSProperties }) {
+  return (
+    <Tap
+      className="card article-card"
+      label={article.articleTitle}
+      style={style}
+      onTap={withId(article.articleId, (articleId) => void navigator.push(ArticleDetail, { articleId }))}
+    >
+      <NetworkImage src={article.articlePic} style={{ height: '42%', flex: 'none' }} />
+      <div className="card-body">
+        {article.articleCategory !== '' && <span className="card-label line1">{clipText(article.articleCategory, 40).toUpperCase()}</span>}
+        <div className="card-title lines2">{clipText(article.articleTitle, 160)}</div>
+        {article.articleHeadline !== null && <SafeHtml className="card-text lines2" html={clipText(article.articleHeadline, 400)} />}
+        <CardByline author={clipText(article.articleAuthor, 80)} date={clipText(article.articleDate, 40)} />
+      </div>
+    </Tap>
+  );
+}
