@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Keyboard, Pagination, Zoom } from 'swiper/modules';
+import { arrowBack } from 'ionicons/icons';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'swiper/css/zoom';
+import { images } from '../images';
+import { Icon } from './icon';
+import './picture_viewer.css';
+
+// Swiper is imported only by this file, and this file only through the
+// lazy viewer page or a lazy feature screen, so it stays out of the first chunk.
+
+export { openPictureViewer } from './open_picture_viewer';
+
+export interface PictureViewerProps {
+  pictures: readonly string[];
+  /** The picture shown first (clamped into the list). */
+  start?: number;
+  /** With a close action the viewer draws its back arrow. */
+  onClose?: () => void;
+  className?: string;
+}
+
+// More than this many pictures get a counter instead of dots.
+const MAX_DOTS = 10;
+
+/** A picture that fails shows "no image available" once. */
+function ZoomPicture({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="swiper-zoom-container">
+      <img src={failed || src === '' ? images.noImageAvailable : src} alt={alt} draggable={false} onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+/** One or many pictures: swipe between them, pinch or double-tap to zoom. */
+export function PictureViewer({ pictures, start = 0, onClose, className }: PictureViewerProps) {
+  const count = pictures.length;
+  const first = Math.max(0, Math.min(count - 1, Math.trunc(start) || 0));
+  const [index, setIndex] = useState(first);
+  const many = count > 1;
+  return (
+    <div className={`pv ${className ?? ''}`} role="region" aria-label="Foto">
+      <div className="pv-bar">
+        {onClose && (
+          <button type="button" className="pv-close" aria-label="Kembali" onClick={onClose}>
+            <Icon icon={arrowBack} />
+          </button>
+        )}
+        {many && (
+          <span className="pv-counter" aria-live="polite">
+            {index + 1} / {count}
+          </span>
+        )}
+      </div>
+      {count === 0 ? (
+        <div className="pv-empty">
+          <img src={images.noImageAvailable} alt="Foto tidak tersedia" />
+        </div>
+      ) : (
+        <Swiper
+          className="pv-swiper"
+          modules={[Zoom, Pagination, Keyboard]}
+          zoom={{ maxRatio: 4, toggle: true }}
+          initialSlide={first}
+          keyboard={{ enabled: true }}
+          pagination={many && count <= MAX_DOTS ? { clickable: true } : false}
+          allowTouchMove={many}
+          onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
+        >
+          {pictures.map((url, i) => (
+            <SwiperSlide key={`${i}-${url}`}>
+              <ZoomPicture src={url} alt={many ? `Foto ${i + 1} dari ${count}` : 'Foto'} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
