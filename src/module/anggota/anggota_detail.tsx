@@ -4,6 +4,7 @@ import { flag } from 'ionicons/icons';
 import { Spinner } from '../../base/widgets/spinner';
 import { TitleAction, TitleRow } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
+import { AppBarHeader } from '../appbar/app_bar_header';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { AnggotaController } from './anggota_controller';
 import type { AnggotaDetailProps } from './index';
@@ -20,6 +21,7 @@ const AnggotaDetailScreen = observer(function AnggotaDetail({ memberId }: Anggot
   const member = controller.detailList;
   return (
     <div className="anggota-screen">
+      <AppBarHeader color={0xff746c61} />
       <TitleRow
         title="Detail Anggota"
         onBack={() => navigator.back()}

@@ -1,5 +1,48 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { add } from 'ionicons/icons';
+import { Icon } from '../../base/widgets/icon';
+import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
+import { SearchBox } from '../../base/widgets/search_box';
+import { session } from '../../controllers/session';
+import { navigator } from '../../navigation';
+import { DirectoryController } from './directory_controller';
+import { AddDirectory, DirectorySearch } from './index';
+import { directoryCatList, Dots } from './pattern/directory_widgets';
+import './directory.css';
 
-export default function DirectoryScreen() {
-  return <PendingScreen title="Direktori" canGoBack={false} embedded />;
-}
+/** The "Direktori" tab: the categories of the saved location, each with a carousel of its businesses. */
+const DirectoryScreen = observer(function Directory() {
+  const [controller] = useState(() => DirectoryController.take());
+  useEffect(() => {
+    void controller.getLocationCredential();
+    void session.load();
+  }, [controller]);
+  const list = controller.categoryList;
+  let body;
+  if (list === undefined) body = <Dots />;
+  else if (list.length === 0) body = <p className="dir-empty">{controller.categoryError || 'Tidak ada data'}</p>;
+  else
+    body = (
+      <PullToRefresh onRefresh={() => controller.onRefresh()} className="dir-scroll">
+        {list.map((group) => directoryCatList(group))}
+        <div style={{ height: 80 }} />
+      </PullToRefresh>
+    );
+  return (
+    <div className="dir-screen">
+      <h1 className="dir-title">Direktori Bisnis</h1>
+      <span className="dir-label">{controller.locationLabel}</span>
+      <SearchBox value="" hint="Cari direktori bisnis disini..." showClear={false} onChange={() => undefined} onClear={() => undefined} onOpen={() => void navigator.push(DirectorySearch, {})} />
+      {body}
+      {session.isLogin && (
+        <button type="button" className="dir-fab" onClick={() => void navigator.push(AddDirectory, {})}>
+          <Icon icon={add} />
+          DAFTARKAN BISNIS ANDA
+        </button>
+      )}
+    </div>
+  );
+});
+
+export default DirectoryScreen;

@@ -4,7 +4,7 @@ import { PagedListStore } from '../../base/paged_list_store';
 import { readSavedLocation } from '../../model/location_label';
 import type { ViharaDetailData, ViharaGroup, ViharaItem } from '../../model/vihara';
 import { registry } from '../../navigation';
-import { platform } from '../../platform';
+import { platform, readPosition } from '../../platform';
 import { errorText } from '../../platform/service_error';
 import { ViharaPresenter } from './pattern/vihara_presenter';
 import type { ViharaView } from './pattern/vihara_view';
@@ -94,34 +94,14 @@ export class ViharaController implements ViharaView {
 
   // ---- position ----
 
-  /** One fix; no service or no permission leaves the coordinates empty (refused for good keeps them). */
+  /**
+   * One fix, no time limit. Service off or the permission refused empties
+   * the coordinates; a permission refused for good keeps them as they are.
+   */
   async getCurrentLocation(): Promise<void> {
-    const location = platform.location;
-    try {
-      let on = await location.isServiceEnabled();
-      if (!on) on = await location.requestService();
-      if (!on) {
-        this.setPosition('', '');
-        return;
-      }
-      if (!(await this.getPermissionLocation())) return;
-      const fix = await location.getPosition();
-      if (fix) this.setPosition(coordinateText(fix.latitude), coordinateText(fix.longitude));
-    } catch (error) {
-      console.info('temple position not read:', errorText(error));
-    }
-  }
-
-  /** True when a fix may be taken. */
-  async getPermissionLocation(): Promise<boolean> {
-    const location = platform.location;
-    const first = await location.checkPermission();
-    if (first === 'granted') return true;
-    if (first === 'denied') {
-      if ((await location.requestPermission()) === 'granted') return true;
-      this.setPosition('', '');
-    }
-    return false;
+    const reading = await readPosition();
+    if (reading.kind === 'position') this.setPosition(coordinateText(reading.position.latitude), coordinateText(reading.position.longitude));
+    else if (reading.kind === 'serviceOff' || reading.kind === 'refused') this.setPosition('', '');
   }
 
   private setPosition(lat: string, long: string): void {

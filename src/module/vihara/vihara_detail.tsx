@@ -5,8 +5,8 @@ import { BaseFunction } from '../../base/base_function';
 import { TitleAction } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
 import type { ViharaDetailProps } from './index';
-import { BusyBlock, mapPoint, ViharaContact, ViharaInfo } from './pattern/vihara_widgets';
-import { ViharaMap } from './pattern/vihara_map';
+import { MapView } from '../../platform/map_view';
+import { BusyBlock, hasMapPoint, ViharaContact, ViharaInfo } from './pattern/vihara_widgets';
 import { ViharaController } from './vihara_controller';
 import { ViharaFrame } from './vihara_frame';
 
@@ -22,7 +22,7 @@ const ViharaDetailScreen = observer(function ViharaDetail({ viharaId }: ViharaDe
     navigator.back();
   };
   const detail = controller.detailVihara;
-  const point = detail ? mapPoint(detail) : undefined;
+  const point = detail !== undefined && hasMapPoint(detail);
   return (
     <ViharaFrame title="Detail Vihara" onBack={back} actions={<TitleAction icon={shareSocial} label="Bagikan" onClick={() => void controller.onShare()} />}>
       <div className="vihara-scroll vihara-detail">
@@ -39,7 +39,7 @@ const ViharaDetailScreen = observer(function ViharaDetail({ viharaId }: ViharaDe
                   BUKA GOOGLE MAPS
                 </button>
                 <div style={{ height: 20 }} />
-                <ViharaMap lat={point.lat} lng={point.lng} />
+                <MapView latitude={detail.viharaLat} longitude={detail.viharaLong} title="Lokasi Vihara" snippet="" height={400} zoom={20} showMyLocation openButton={false} />
               </div>
             )}
           </>

@@ -9,7 +9,7 @@ import { Spinner } from '../../../base/widgets/spinner';
 import { Strip } from '../../../base/widgets/strip';
 import type { ViharaDetailData, ViharaGroup, ViharaItem } from '../../../model/vihara';
 import { navigator } from '../../../navigation';
-import { parseCoordinate } from '../coordinates';
+import { parseMapPoint } from '../../../platform/map_view';
 import { ViharaDetail } from '../index';
 import type { GridKind, ViharaController } from '../vihara_controller';
 
@@ -239,8 +239,6 @@ export function ViharaContact({ detail }: { detail: ViharaDetailData }) {
 }
 
 /** The map block shows only when both coordinates read as numbers. */
-export function mapPoint(detail: ViharaDetailData): { lat: number; lng: number } | undefined {
-  const lat = parseCoordinate(detail.viharaLat);
-  const lng = parseCoordinate(detail.viharaLong);
-  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+export function hasMapPoint(detail: ViharaDetailData): boolean {
+  return parseMapPoint(detail.viharaLat, detail.viharaLong) !== undefined;
 }
