@@ -16,3 +16,6 @@ export function givePhoneLayout(): void {
     for (const [name, descriptor] of saved) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   });
 }
+
+/** The same, under the name some test files use. */
+export const usePhoneLayout = givePhoneLayout;
