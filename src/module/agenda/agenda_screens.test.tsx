@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { json, post, type Route } from '../../../devserver/server';
+import { navigator, registry } from '../../navigation';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
+import { Agenda, AgendaDetail } from './index';
+
+// jsdom lays nothing out: give every box a phone's size so the windowed lists draw their rows.
+const sizes = { clientHeight: 690, clientWidth: 360, offsetHeight: 100, offsetWidth: 150 };
+const savedSizes = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [name, value] of Object.entries(sizes)) {
+    savedSizes.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  for (const [name, descriptor] of savedSizes) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
+
+let h: Harness | undefined;
+afterEach(async () => {
+  cleanup();
+  registry.reset();
+  await h?.close();
+  h = undefined;
+});
+
+async function show(routes: Route[], prefs: Record<string, string> = {}): Promise<Harness> {
+  h = await startHarness({ routes });
+  setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA', ...prefs });
+  render(<NavigatorHost />);
+  return h;
+}
+
+const detail = (over: Record<string, unknown>) =>
+  post('/content/agendadetail', () =>
+    json({
+      success: true,
+      message: [{ akPic: '', akDay: '12 Mei 2024', akTitle: 'Waisak', akTime: '08.00', akOrg: [], akPlace: 'Vihara', akCoordinateLat: '-6.2', akCoordinateLong: '106.8', url: 'https://contoh.id/a', ...over }],
+    }),
+  );
+
+describe('the agenda list', () => {
+  it('colours the cards by position and opens the detail with the card colour', async () => {
+    await show([]);
+    void navigator.push(Agenda, {});
+    await until(() => document.querySelectorAll('.rd-acard').length >= 5);
+    const cards = [...document.querySelectorAll('.rd-acard')];
+    expect(cards.slice(0, 5).map((c) => c.getAttribute('data-color'))).toEqual(['#f17125', '#ecb905', '#ae4040', '#f17125', '#ecb905']);
+    fireEvent.click(cards[4]);
+    expect(navigator.topPage?.props).toEqual({ agendaId: expect.any(String), color: 0xffecb905 });
+  });
+
+  it.each([
+    ['all Indonesia', { provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' }, 'SELURUH INDONESIA'],
+    ['a regency', { provinsi: '31', kabupaten: '3173', lokasi: 'JAKARTA PUSAT, DKI JAKARTA, INDONESIA' }, 'JAKARTA PUSAT, DKI JAKARTA'],
+    ['a province with a short "lokasi"', { provinsi: '31', kabupaten: '0', lokasi: 'DKI JAKARTA' }, 'DKI JAKARTA'],
+  ])('the badge for %s', async (_case, prefs, label) => {
+    await show([], prefs);
+    void navigator.push(Agenda, {});
+    await until(() => screen.queryByTestId('agenda-location')?.textContent === label);
+  });
+});
+
+describe('the agenda detail', () => {
+  it.each([
+    ['both coordinates', '-6.2', '106.8', true],
+    ['no coordinates', '', '', false],
+    ['one coordinate only', '-6.2', '', false],
+    ['a coordinate that is not a number', '-6.2', 'timur', false],
+  ])('%s: map section %s', async (_case, lat, long, shown) => {
+    await show([detail({ akCoordinateLat: lat, akCoordinateLong: long })]);
+    void navigator.push(AgendaDetail, { agendaId: '1', color: 0xffae4040 });
+    await screen.findByText('Tempat Kegiatan');
+    expect(screen.queryByRole('button', { name: 'BUKA GOOGLE MAPS' }) !== null).toBe(shown);
+    expect(screen.getByTestId('agenda-date-block')).toHaveStyle({ background: '#ae4040' });
+    if (!shown) return;
+    fireEvent.click(screen.getByRole('button', { name: 'BUKA GOOGLE MAPS' }));
+    await until(() => h!.fakes.urlLauncher.opened.length === 1);
+    expect(h!.fakes.urlLauncher.opened[0]).toMatch(/\/maps\/search\/\?api=1&query=-6\.2,106\.8$/);
+  });
+
+  it.each([
+    [['A', 'B', 'C'], 'A, B, C'],
+    [[], null],
+  ])('organisers %j', async (names, line) => {
+    await show([detail({ akOrg: names.map((organizationName) => ({ organizationName })) })]);
+    void navigator.push(AgendaDetail, { agendaId: '1', color: 0xfff17125 });
+    await screen.findByText('Tempat Kegiatan');
+    expect(screen.queryByText('Penyelenggara Resmi') !== null).toBe(line !== null);
+    if (line) expect(screen.getByText(line)).toBeInTheDocument();
+  });
+});
