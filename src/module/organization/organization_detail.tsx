@@ -1,6 +1,30 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../gallery/pattern/info_frame';
 import type { OrganizationDetailProps } from './index';
+import { MenuControllers } from './menu_controller';
+import { displayOrganizationContact, displayOrganizationInfo } from './pattern/organization_widgets';
 
-export default function OrganizationDetailScreen({ organizationId }: OrganizationDetailProps) {
-  return <PendingScreen title="Detail Organisasi" args={{ organizationId: String(organizationId) }} />;
-}
+/** One organisation with its description and contacts. */
+export default observer(function OrganizationDetailScreen({ organizationId }: OrganizationDetailProps) {
+  const controller = useRegistered(() => new MenuControllers());
+  useEffect(() => {
+    void controller.getOrganizationDetail(organizationId);
+  }, [controller, organizationId]);
+  const held = controller.detailOrganizationId === organizationId ? controller.detailOrganization : undefined;
+  let body;
+  if (held === undefined) body = <InfoBusy half />;
+  else if (held.length === 0) body = <InfoMessage text="Organisasi tidak ditemukan" />;
+  else
+    body = (
+      <div className="org-detail">
+        {displayOrganizationInfo(held[0])}
+        {displayOrganizationContact(held[0])}
+      </div>
+    );
+  return (
+    <InfoFrame title="Detail Organisasi">
+      <div className="info-scroll">{body}</div>
+    </InfoFrame>
+  );
+});

@@ -1,5 +1,20 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../navigation';
+import { InfoFrame, useRegistered } from '../gallery/pattern/info_frame';
+import { OrganizationDetail } from './index';
+import { MenuControllers } from './menu_controller';
+import { displayOrganizationList } from './pattern/organization_widgets';
 
-export default function OrganizationListScreen() {
-  return <PendingScreen title="Informasi Organisasi" />;
-}
+/** The organisations, page by page. */
+export default observer(function OrganizationListScreen() {
+  const controller = useRegistered(() => new MenuControllers());
+  useEffect(() => {
+    if (controller.listOrganization.page < 0) void controller.getCredential();
+  }, [controller]);
+  return (
+    <InfoFrame title="Informasi Organisasi">
+      {displayOrganizationList(controller, (item) => void navigator.push(OrganizationDetail, { organizationId: item.organizationId }))}
+    </InfoFrame>
+  );
+});
