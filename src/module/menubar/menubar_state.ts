@@ -9,6 +9,7 @@ import { navigator } from '../../navigation';
 import { platform } from '../../platform';
 import { SocketHelper, provinceRoomKey, regencyRoomKey } from '../../network/socket_helper';
 import { registry } from '../../navigation';
+import { isPandita } from '../../model/member_roles';
 import { session } from '../../controllers/session';
 import { MemberController } from '../../controllers/member_controller';
 import { Login } from '../login';
@@ -145,7 +146,7 @@ export class MenuBarsState implements MenuBarsView {
     if (!categories) return false;
     await platform.preferences.setString(Prefs.memberCategory, JSON.stringify(categories));
     // Only the number 4 marks a pandita.
-    const pandita = categories.some((entry) => readRecord(entry)?.mcrld === 4);
+    const pandita = isPandita(categories);
     runInAction(() => (this.isPandita = pandita));
     return true;
   }
