@@ -8,6 +8,7 @@ import { categoryIds, type MerchantCategoryEntry, type MerchantCategoryOption, t
 import type { UploadFile } from '../../model/upload_file';
 import { platform } from '../../platform';
 import { DeviceServiceError, errorText } from '../../platform/service_error';
+import { checkEmail, checkPhone, checkRequired, localPhone, REQUIRED } from '../../utils/form_checks';
 import { AddDirectoryPresenter } from './pattern/add_directory_presenter';
 
 /** The text fields of the form, by the key of their value in the request. */
@@ -25,34 +26,6 @@ export const PROFILE_PREFIXES: Partial<Record<TextKey, string>> = {
   merchantInstagram: 'https://www.instagram.com/',
   merchantYoutube: 'https://www.youtube.com/',
 };
-
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const WHOLE_NUMBER = /^-?[0-9]+$/;
-const REQUIRED = 'Kolom harus diisi';
-
-export function checkRequired(text: string): string | undefined {
-  return text.length === 0 ? REQUIRED : undefined;
-}
-
-/** An address, or (as the server also takes) a whole number. */
-export function checkEmail(text: string): string | undefined {
-  if (text.length === 0) return REQUIRED;
-  return EMAIL.test(text) || WHOLE_NUMBER.test(text) ? undefined : 'Format email tidak valid';
-}
-
-/** 10 to 13 digits; `empty` is the text for an empty field. */
-export function checkPhone(text: string, empty = REQUIRED): string | undefined {
-  if (text.length === 0) return empty;
-  if (text.length < 10) return 'Nomor HP minimal 10 angka';
-  if (text.length > 13) return 'Nomor HP maksimal 13 angka';
-  return undefined;
-}
-
-/** The member's phone as the forms prefill it: a leading "62" becomes "0"; a later "62" stays. */
-export function localPhone(phone: string): string {
-  return phone.startsWith('62') ? '0' + phone.slice(2) : phone;
-}
 
 const emptyValues = (): Record<TextKey, string> => Object.fromEntries(TEXT_FIELDS.map((key) => [key, ''])) as Record<TextKey, string>;
 

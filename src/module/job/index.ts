@@ -7,3 +7,5 @@ export interface JobDetailProps {
   jobId: string;
 }
 export const JobDetail = lazyScreen<JobDetailProps>('JobDetail', () => import('./job_detail'));
+
+export const AddJob = lazyScreen<Record<string, never>>('AddJob', () => import('./add_job'));

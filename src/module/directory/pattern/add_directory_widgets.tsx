@@ -7,7 +7,7 @@ import { navigator } from '../../../navigation';
 import type { BusinessForm } from '../business_form';
 
 /** "Pilih dari :" with the gallery and the camera; a row picks and closes the dialog. */
-export function showChoiceDialog(form: BusinessForm): Promise<void> {
+export function showChoiceDialog(form: { uploadImage: (source: 'camera' | 'gallery') => Promise<void> }): Promise<void> {
   return navigator
     .openOverlay<void>(
       'dialog',

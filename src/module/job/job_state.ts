@@ -1,0 +1,88 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { PagedListStore } from '../../base/paged_list_store';
+import { ScreenState } from '../../base/screen_state';
+import { session } from '../../controllers/session';
+import type { JobItem } from '../../model/job_item';
+import { locationLabel, readSavedLocation } from '../../model/location_label';
+import { ALL_INDONESIA } from '../../model/saved_location';
+import { platform } from '../../platform';
+import { JobPresenter } from './pattern/job_presenter';
+
+export const WAIT_MS = 1000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The job list of the saved location, searchable by name; each opening starts afresh. */
+export class JobState extends ScreenState {
+  readonly jobPresenter = new JobPresenter();
+  provinsiId = '0';
+  kabupatenId = '0';
+  label = ALL_INDONESIA;
+  search = '';
+  isSearch = false;
+  readonly jobs: PagedListStore<JobItem>;
+  private keystroke = 0;
+
+  constructor(entryKey: number) {
+    super(entryKey);
+    this.jobs = new PagedListStore<JobItem>({
+      firstPage: 0,
+      load: (page) => this.loadPage(page),
+      // A first page without any answer closes the list; a later one offers to try again.
+      onFailure: (failure, page) => failure.kind === 'none' && page === 0 && this.jobs.items.length === 0 && this.closeOnNetworkError(),
+    });
+    makeObservable(this, { label: observable, search: observable, isSearch: observable });
+  }
+
+  private async loadPage(page: number) {
+    if (page > 0) await delay(WAIT_MS);
+    const name = this.isSearch;
+    return this.jobPresenter.getJobList(this.provinsiId, this.kabupatenId, name ? 'name' : 'location', name ? this.search : '', String(page));
+  }
+
+  override start(): void {
+    void session.load();
+    void this.getLocationCredential();
+  }
+
+  override dispose(): void {
+    this.jobs.dispose();
+    super.dispose();
+  }
+
+  async getLocationCredential(): Promise<void> {
+    const saved = await readSavedLocation(platform.preferences);
+    if (!this.mounted) return;
+    runInAction(() => {
+      this.provinsiId = saved.provinsi;
+      this.kabupatenId = saved.kabupaten;
+      this.label = locationLabel(saved);
+    });
+    await this.jobs.setLoader((page) => this.loadPage(page));
+  }
+
+  /** Only a text still in the field after its second searches; an emptied field keeps name mode. */
+  async onTextChanged(text: string): Promise<void> {
+    const mine = ++this.keystroke;
+    runInAction(() => {
+      this.search = text;
+      this.isSearch = true;
+    });
+    await delay(WAIT_MS);
+    if (!this.mounted || mine !== this.keystroke || text === '' || text !== this.search) return;
+    await this.jobs.setLoader((page) => this.loadPage(page));
+  }
+
+  async onClearText(): Promise<void> {
+    this.keystroke++;
+    runInAction(() => {
+      this.search = '';
+      this.isSearch = false;
+    });
+    if (this.mounted) await this.jobs.setLoader((page) => this.loadPage(page));
+  }
+
+  async onRefresh(): Promise<void> {
+    await delay(WAIT_MS);
+    if (this.mounted) await this.jobs.refresh();
+  }
+}
