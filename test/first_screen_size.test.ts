@@ -12,9 +12,9 @@ interface ManifestChunk {
 }
 
 describe('first screen', () => {
-  it.runIf(existsSync(report))('loads at most 420 KB gzip', () => {
+  it.runIf(existsSync(report))('loads at most 250 KB gzip', () => {
     const { totalGzipBytes } = JSON.parse(readFileSync(report, 'utf8')) as { totalGzipBytes: number };
-    expect(totalGzipBytes).toBeLessThanOrEqual(420 * 1024);
+    expect(totalGzipBytes).toBeLessThanOrEqual(250 * 1024);
   });
 
   it.runIf(existsSync(manifestFile))('leaves the feature screens to be loaded on first use', () => {
