@@ -54,3 +54,38 @@ test('a short touch drag does not refresh, and a drag up scrolls the feed', asyn
   expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
   expect(await homeRequests(page)).toBe(1);
 });
+
+test('a list that waits for its reload keeps the indicator up until the answer came', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab').filter({ hasText: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Agenda/ }).click();
+  const list = page.locator('.paged-list');
+  await expect(list.locator('.paged-list-row').first()).toBeVisible();
+
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/content/agendakegiatanlist', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, 180, box.y + 40, box.y + 300);
+  await expect(list).toHaveAttribute('data-refreshing', 'true');
+  await page.waitForTimeout(1500);
+  await expect(list).toHaveAttribute('data-refreshing', 'true');
+  await page.screenshot({ path: 'e2e/artifacts/blocks-list-refreshing.png' });
+  release();
+  await expect(list).not.toHaveAttribute('data-refreshing', 'true');
+  await expect(list.locator('.paged-list-row').first()).toBeVisible();
+});
+
+test('the first chunk carries no swiper', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await request.get(src.startsWith('/') ? src : `/${src}`)).text();
+    expect(code, src).not.toContain('swiper-zoom-container');
+  }
+});
