@@ -6,3 +6,5 @@ export interface ResetPasswordProps {
 }
 
 export const ResetPassword = lazyScreen<ResetPasswordProps>('ResetPassword', () => import('./reset_password'));
+
+export const ForgotPassword = lazyScreen<Record<string, never>>('ForgotPassword', () => import('./forgot_password'));

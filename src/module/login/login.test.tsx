@@ -29,7 +29,7 @@ let snacks: string[];
 
 beforeAll(async () => {
   await import('./login');
-  await import('./pending/login_sms');
+  await import('../login_otp/login_sms');
   server = await startDevServer({
     restPort: 0,
     chatPort: 0,
@@ -412,7 +412,7 @@ describe('links of the screen', () => {
     server.requests.length = 0;
     await openLogin();
     fireEvent.click(await screen.findByRole('button', { name: 'SMS' }));
-    await screen.findByText('Masuk dengan OTP SMS');
+    await screen.findByText('MASUK DENGAN OTP SMS');
     expect(navigator.top?.typeName).toBe('LoginSMS');
   });
 

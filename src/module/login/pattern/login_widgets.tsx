@@ -48,8 +48,12 @@ export function displayLoginEmailHpWa(state: LoginState, refs: LoginFieldRefs): 
       <div className="login-field-box">
         <input
           id="login-identifier"
-          type="email"
-          inputMode="email"
+          // E-mail, phone or WhatsApp number, sent exactly as typed: an e-mail input would trim it.
+          type="text"
+          inputMode="text"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           autoComplete="username"
           enterKeyHint="next"
           placeholder=" "

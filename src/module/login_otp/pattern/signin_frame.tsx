@@ -1,0 +1,75 @@
+import type { PointerEvent, ReactNode } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { images } from '../../../base/images';
+import { Icon } from '../../../base/widgets/icon';
+import { Spinner } from '../../../base/widgets/spinner';
+import { navigator } from '../../../navigation';
+import './signin_frame.css';
+
+// The frame every way in shares: the background picture, the back arrow,
+// the logo, a title and its explanation; and the main button that a spinner
+// stands in for while busy.
+
+/** A tap outside the fields closes the keyboard. */
+function hideKeyboard(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export interface SignInFrameProps {
+  /** Without it there is no back arrow (the screens that are the only one on the stack). */
+  back?: boolean;
+  title?: ReactNode;
+  titleOrange?: boolean;
+  text?: ReactNode;
+  children: ReactNode;
+}
+
+export function SignInFrame({ back = true, title, titleOrange, text, children }: SignInFrameProps) {
+  return (
+    <div className="sf" style={{ backgroundImage: `url(${images.iconBgLogin})` }} onPointerDown={hideKeyboard}>
+      {back && (
+        <button type="button" className="sf-back" aria-label="Kembali" onClick={() => navigator.back()}>
+          <Icon icon={arrowBack} />
+        </button>
+      )}
+      <div className="sf-content">
+        <img className="sf-logo" src={images.logoBrandOrange} alt="Velamoraka" />
+        {title !== undefined && <h1 className={`sf-title${titleOrange ? ' sf-orange' : ''}`}>{title}</h1>}
+        {text !== undefined && <p className="sf-text">{text}</p>}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface MainButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  className?: string;
+  spinnerColor?: string;
+}
+
+/** A full-width button; while busy a spinner stands in its place. */
+export function MainButton({ label, busy, onPress, className = '', spinnerColor = '#ffcc80' }: MainButtonProps) {
+  if (busy) {
+    return (
+      <div className="sf-busy">
+        <Spinner color={spinnerColor} size={30} />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={`sf-button ${className}`} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
