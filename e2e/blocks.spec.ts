@@ -89,3 +89,14 @@ test('the first chunk carries no swiper', async ({ request }) => {
     expect(code, src).not.toContain('swiper-zoom-container');
   }
 });
+
+test('password fields: the eye shows the typed text, and the field looks as the form draws it', async ({ page }) => {
+  await page.goto('/member/reset-password/123');
+  const password = page.getByLabel('Password Baru');
+  await expect(password).toBeVisible({ timeout: 15_000 });
+  await password.fill('rahasia');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Tampilkan kata sandi' }).first().click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.screenshot({ path: 'e2e/artifacts/blocks-password-fields.png' });
+});
