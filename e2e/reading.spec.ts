@@ -84,7 +84,7 @@ test('a visitor reads news: tabs, categories, pages, a detail with pages and pic
   await related.scrollIntoViewIfNeeded();
   await expect(related.getByRole('heading', { name: 'Berita Terkait' })).toBeVisible();
   await shot(page, 'reading-news-related');
-  const relatedTitle = (await related.locator('.rd-ctitle').first().textContent()) ?? '';
+  const relatedTitle = (await related.locator('.card-title').first().textContent()) ?? '';
   await related.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: relatedTitle, exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();

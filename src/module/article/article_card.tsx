@@ -8,14 +8,14 @@ import type { ArticleItem } from '../../model/home_content';
 import { navigator } from '../../navigation';
 import { ArticleDetail } from './index';
 
-/** An article card with its category label; a tap opens its detail. */
-export function ArticleCard({ article, style }: { article: ArticleItem; style?: CSSProperties }) {
+/** An article card with its category label; a tap opens its detail (`related`: also over a detail, as the related carousel does). */
+export function ArticleCard({ article, style, related = false }: { article: ArticleItem; style?: CSSProperties; related?: boolean }) {
   return (
     <Tap
       className="card article-card"
       label={article.articleTitle}
       style={style}
-      onTap={withId(article.articleId, (articleId) => void navigator.push(ArticleDetail, { articleId }))}
+      onTap={withId(article.articleId, (articleId) => void navigator.push(ArticleDetail, { articleId }, { allowSameType: related }))}
     >
       <NetworkImage src={article.articlePic} style={{ height: '42%', flex: 'none' }} />
       <div className="card-body">

@@ -8,14 +8,14 @@ import type { NewsItem } from '../../model/home_content';
 import { navigator } from '../../navigation';
 import { NewsDetail } from './index';
 
-/** A news card; a tap opens its detail. The strip or list gives its size. */
-export function NewsCard({ news, style }: { news: NewsItem; style?: CSSProperties }) {
+/** A news card; a tap opens its detail (`related`: also over a detail, as the related carousel does). The strip or list gives its size. */
+export function NewsCard({ news, style, related = false }: { news: NewsItem; style?: CSSProperties; related?: boolean }) {
   return (
     <Tap
       className="card news-card"
       label={news.newsTitle}
       style={style}
-      onTap={withId(news.newsId, (newsId) => void navigator.push(NewsDetail, { newsId }))}
+      onTap={withId(news.newsId, (newsId) => void navigator.push(NewsDetail, { newsId }, { allowSameType: related }))}
     >
       <NetworkImage src={news.newsPic} style={{ height: '45%', flex: 'none' }} />
       <div className="card-body">

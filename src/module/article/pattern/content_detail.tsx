@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { PictureViewer } from '../../../base/widgets/picture_viewer';
 import { calendarOutline, peopleOutline, personCircleOutline, personOutline, pricetagOutline } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { clipText } from '../../../base/text';
@@ -18,10 +19,8 @@ import { Carousel, Meta, ReadingBar, type ContentUi } from './content_widgets';
 
 const BROWN = '#746c61';
 
-/** One picture alone across the width; several (or none) in a pager of the kind's ratio. */
+/** One picture alone across the width; several (or none) in the picture viewer, in a box of the kind's ratio. */
 export function PictureArea({ pictures, ratio }: { pictures: string[]; ratio: number }) {
-  const [current, setCurrent] = useState(0);
-  const track = useRef<HTMLDivElement>(null);
   if (pictures.length === 1) {
     return (
       <div className="rd-pictures">
@@ -29,26 +28,9 @@ export function PictureArea({ pictures, ratio }: { pictures: string[]; ratio: nu
       </div>
     );
   }
-  const onScroll = () => {
-    const el = track.current;
-    if (el && el.clientWidth > 0) setCurrent(Math.round(el.scrollLeft / el.clientWidth));
-  };
   return (
     <div className="rd-pictures rd-swiper" style={{ aspectRatio: String(ratio) }} data-ratio={ratio}>
-      <div ref={track} className="rd-swiper-track" onScroll={onScroll}>
-        {pictures.map((url, i) => (
-          <div key={`${url}-${i}`} className="rd-swiper-page">
-            <NetworkImage src={url} style={{ width: '100%', height: '100%' }} fallback={images.noImageAvailable} />
-          </div>
-        ))}
-      </div>
-      {pictures.length > 1 && (
-        <div className="rd-dots" aria-hidden="true">
-          {pictures.map((url, i) => (
-            <span key={`${url}-${i}`} className={i === current ? 'rd-dot rd-dot-on' : 'rd-dot'} />
-          ))}
-        </div>
-      )}
+      <PictureViewer pictures={pictures} className="rd-pv" />
     </div>
   );
 }

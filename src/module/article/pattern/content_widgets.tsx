@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { arrowBack, calendarOutline, personCircleOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { arrowBack, calendarOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
 import { clipText } from '../../../base/text';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
-import { SafeHtml } from '../../../base/widgets/safe_html';
 import { Spinner } from '../../../base/widgets/spinner';
 import { Strip } from '../../../base/widgets/strip';
 import { NO_DATA_TEXT } from '../../../base/widgets/paged_list';
@@ -28,15 +28,16 @@ export interface ContentUi {
   categoryLabel: boolean;
   /** News headlines sit in a fixed box. */
   headlineBox: boolean;
-  /** Opens the detail of an item; `sameType` for the related push from a detail. */
-  openDetail(id: string, sameType?: boolean): void;
+  /** Opens the detail of an item. */
+  openDetail(id: string): void;
+  /** The kind's own card (the one the home feed draws); `related` pushes over a detail of the kind. */
+  card(item: ContentCard, style: CSSProperties, related: boolean): ReactNode;
 }
 
 const BROWN = '#746c61';
 // Cards show at most this much of a server text; a huge title must not stall a screen.
 const TITLE_MAX = 200;
 const LINE_MAX = 120;
-const HTML_MAX = 2000;
 
 export function ReadingBar({ title, onShare, sharing = false }: { title: string; onShare?: () => void; sharing?: boolean }) {
   return (
@@ -78,27 +79,6 @@ export function Meta({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-/** A card of the popular / newest carousel and of the related carousel. */
-export function CarouselCard({ item, ui, onOpen }: { item: ContentCard; ui: ContentUi; onOpen: () => void }) {
-  return (
-    <button type="button" className="rd-ccard" style={{ height: `calc(${ui.carouselHeight - 16} * var(--u))` }} onClick={onOpen}>
-      <NetworkImage src={item.pic} className="rd-ccard-pic" fallback={images.noImageAvailable} />
-      <div className="rd-ccard-text">
-        {ui.categoryLabel && <span className="rd-label">{clipText(item.category, LINE_MAX).toUpperCase()}</span>}
-        <h3 className="rd-ctitle">{clipText(item.title, TITLE_MAX)}</h3>
-        {item.headline !== null && <SafeHtml html={clipText(item.headline, HTML_MAX)} className={`rd-excerpt ${ui.headlineBox ? 'rd-news' : ''}`} />}
-        <div className="rd-author">
-          <Icon icon={personCircleOutline} />
-          <div>
-            <span>{clipText(item.author, LINE_MAX)}</span>
-            <span>{clipText(item.date, LINE_MAX)}</span>
-          </div>
-        </div>
-      </div>
-    </button>
-  );
-}
-
 export function Carousel({ items, ui, sameType = false, label }: { items: ContentCard[]; ui: ContentUi; sameType?: boolean; label: string }) {
   return (
     <div className="rd-carousel" style={{ height: `calc(${ui.carouselHeight} * var(--u))` }}>
@@ -107,7 +87,7 @@ export function Carousel({ items, ui, sameType = false, label }: { items: Conten
         keyOf={(item, i) => `${item.id}-${i}`}
         estimateWidth={270}
         label={label}
-        renderItem={(item) => <CarouselCard item={item} ui={ui} onOpen={() => ui.openDetail(item.id, sameType)} />}
+        renderItem={(item) => ui.card(item, { width: 'calc(262 * var(--u))', height: `calc(${ui.carouselHeight - 16} * var(--u))`, marginLeft: 'calc(8 * var(--u))' }, sameType)}
       />
     </div>
   );
