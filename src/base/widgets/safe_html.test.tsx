@@ -51,7 +51,8 @@ describe('sanitizeHtml against hostile input', () => {
     const box = parse(
       '<h2>Judul</h2><p>Teks <b>tebal</b></p><img src="https://cdn.id/a.jpg" alt="foto" width="9000">' +
         '<iframe src="https://www.youtube.com/embed/abc" width="9000" height="9000" allowfullscreen></iframe>' +
-        '<iframe src="https://player.vimeo.com/video/1"></iframe><img src="file:///etc/passwd">',
+        '<iframe src="https://player.vimeo.com/video/1"></iframe><img src="file:///etc/passwd">' +
+        '<img src="data:image/png;base64,iVBORw0KGgo="><img src="data:image/svg+xml,<svg onload=alert(1)>">',
     );
     const frames = box.querySelectorAll('iframe');
     expect(frames).toHaveLength(2);
@@ -63,6 +64,8 @@ describe('sanitizeHtml against hostile input', () => {
     const pictures = box.querySelectorAll('img');
     expect(pictures[0].getAttribute('src')).toBe('https://cdn.id/a.jpg');
     expect(pictures[1].getAttribute('src')).toBe(images.noImageAvailable);
+    expect(pictures[2].getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(pictures[3].getAttribute('src')).toBe(images.noImageAvailable);
   });
 
   it('gives nothing for nothing', () => {

@@ -100,8 +100,11 @@ function videoAllowed(src: string | null): boolean {
   }
 }
 
-function webAddress(src: string | null): boolean {
-  return src !== null && /^https?:\/\//i.test(src.trim());
+// Pictures from the web, or embedded by an editor as base64 bitmaps.
+function pictureAddress(src: string | null): boolean {
+  if (src === null) return false;
+  const text = src.trim();
+  return /^https?:\/\//i.test(text) || /^data:image\/(?:png|jpe?g|gif|webp);base64,/i.test(text);
 }
 
 let purifier: DOMPurify | undefined;
@@ -125,7 +128,7 @@ function getPurifier(): DOMPurify | undefined {
       if (href !== null && linkScheme(href) === null) node.removeAttribute('href');
       node.setAttribute('rel', 'noopener noreferrer');
     } else if (tag === 'img') {
-      if (!webAddress(node.getAttribute('src'))) node.setAttribute('src', images.noImageAvailable);
+      if (!pictureAddress(node.getAttribute('src'))) node.setAttribute('src', images.noImageAvailable);
       node.setAttribute('loading', 'lazy');
     } else if (tag === 'iframe') {
       if (!videoAllowed(node.getAttribute('src'))) {
