@@ -63,6 +63,8 @@ describe('partners and links', () => {
     answer = 'one';
     await c.onRefreshKS();
     expect(c.listKerjaSama).toBeUndefined();
+    // At once: no wait before the request, and the pull ends before its answer.
+    await until(() => sent('/content/kerjasamalist').length === 2, 200);
     await until(() => c.listKerjaSama !== undefined);
     expect(c.kerjaSamaCatIndex).toBe(0);
     answer = 'text';

@@ -104,4 +104,14 @@ describe('one category and the lone book', () => {
     expect(c.parittaDetail).toEqual([]);
     expect(sent('/content/paritta/detail/').map((r) => r.path)).toEqual(['/api/content/paritta/detail/1', '/api/content/paritta/detail/2']);
   });
+
+  it('an id from a push goes into the path as one segment, and a dot segment is never sent', async () => {
+    const c = await controller();
+    await c.getCredentialDetail('5002/../5001');
+    expect(sent('/content/paritta/detail/').map((r) => r.path)).toEqual(['/api/content/paritta/detail/5002%2F..%2F5001']);
+    expect(c.parittaDetail).toEqual([]);
+    await c.getCredentialDetail('..');
+    expect(c.detailFailed).toBe(true);
+    expect(sent('/content/paritta/detail/')).toHaveLength(1);
+  });
 });
