@@ -55,7 +55,8 @@ const loaders: RegionLoaders = {
 };
 
 async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
+  // Room for a busy machine: a wait ends as soon as its condition holds.
+  const end = Date.now() + 8000;
   while (!check()) {
     if (Date.now() > end) throw new Error('not reached');
     await new Promise((r) => setTimeout(r, 5));

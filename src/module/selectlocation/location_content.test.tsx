@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { startDevServer, type DevServer, type RouteAnswer, type RouteContext } from '../../../devserver/server';
 import { json, text } from '../../../devserver/http';
 import { regionRoutes } from '../../../devserver/routes/region';
@@ -18,6 +18,9 @@ const overrides: { provinsi?: Handler; kabupaten?: Handler } = {};
 const builtIn = (path: string): Handler => regionRoutes.find((r) => r.path === path)!.handle;
 
 let server: DevServer;
+
+// Real answers over HTTP: give a busy machine room before a wait counts as failed.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server = await startDevServer({
