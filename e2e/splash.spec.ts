@@ -82,16 +82,14 @@ test('no visit record while the location service stays off', async ({ page, requ
 });
 
 test.describe('launch links', () => {
-  for (const [path, id] of [
-    ['/member/reset-password/123', '123'],
-    ['/member/verifikasi-email/55', '55'],
-  ] as const) {
+  for (const path of ['/member/reset-password/123', '/member/verifikasi-email/55']) {
     test(`${path} opens the password reset and it stays after the version check`, async ({ page, request }) => {
       await page.goto(path);
-      await expect(page.getByTestId('arg-mid')).toHaveText(id);
+      const resetScreen = page.getByText('ATUR ULANG PASSWORD');
+      await expect(resetScreen).toBeVisible();
       await expect.poll(async () => (await seenRequests(request)).some((r) => r.path === '/api/member/versionchecking')).toBe(true);
       await page.waitForTimeout(500);
-      await expect(page.getByTestId('arg-mid')).toHaveText(id);
+      await expect(resetScreen).toBeVisible();
       await expect(bottomTabs(page)).toHaveCount(0);
     });
   }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEntryKey } from '../../navigation/NavigatorHost';
+import { useScreenState } from '../../base/screen_state';
 import { LoginState } from './login_state';
 import {
   displayBackArrow,
@@ -27,13 +27,8 @@ function hideKeyboard(event: PointerEvent<HTMLElement>): void {
 }
 
 export const LoginScreen = observer(function Login() {
-  const entryKey = useEntryKey();
-  const [state] = useState(() => new LoginState(entryKey));
+  const state = useScreenState((entryKey) => new LoginState(entryKey));
   const password = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const refs = { password };
   return (
     <div className="login" style={{ backgroundImage: `url(${background})` }} onPointerDown={hideKeyboard}>

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseData } from '../../base/base_data';
+import { ScreenState } from '../../base/screen_state';
 import { BaseFunction } from '../../base/base_function';
 import type { ApiAnswer } from '../../model/api_answer';
 import { LoginRequest } from '../../model/login_request';
 import { Member } from '../../model/member';
 import { Prefs } from '../../model/prefs';
-import { navigator } from '../../navigation';
 import { platform } from '../../platform';
 import { LoadingScreen, type LoadingHandle } from '../../utils/loading_screen';
 import { session } from '../../controllers/session';
@@ -24,7 +24,7 @@ function errorName(error: unknown): string {
  * The sign-in screen's state: the password form, the three account sign-ins
  * and the shared end of every way (stored session, push tags, main screen).
  */
-export class LoginState implements LoginView {
+export class LoginState extends ScreenState implements LoginView {
   readonly presenter = new LoginPresenter();
   identifier = '';
   password = '';
@@ -40,14 +40,14 @@ export class LoginState implements LoginView {
   identifierEdited = false;
   passwordEdited = false;
   submitted = false;
-  private mounted = false;
   /** The busy dialog this screen opened and has still to close. */
   private busy: LoadingHandle | undefined;
   /** Set while a Twitter sign-in waits for the server: the screen name to greet with. */
   private twitterGreeting: string | undefined;
   private readonly functions = new BaseFunction();
 
-  constructor(private readonly entryKey: number) {
+  constructor(entryKey: number) {
+    super(entryKey);
     this.baseData.isLoading = false;
     this.device.devicelocationlat = '';
     this.device.devicelocationlong = '';
@@ -69,25 +69,20 @@ export class LoginState implements LoginView {
     makeObservable(this.baseData, { isLoading: observable });
   }
 
-  get isShown(): boolean {
-    return this.mounted && navigator.isAlive(this.entryKey);
-  }
-
   get isLoading(): boolean {
     return this.baseData.isLoading === true;
   }
 
   /** The three start tasks run side by side; a sign-in may start before they end. */
-  start(): void {
-    this.mounted = true;
+  override start(): void {
     this.presenter.attachView(this);
     void this.presenter.checkAuthFirebase();
     void this.getCurrentLocation();
     void this.getCredential();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
   }
 
   // ---- the form ----
@@ -129,7 +124,7 @@ export class LoginState implements LoginView {
   // ---- start tasks ----
 
   async getCredential(): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     await session.load();
     if (!session.isLogin) this.device.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? undefined;
   }
@@ -195,7 +190,7 @@ export class LoginState implements LoginView {
 
   async logInByGoogle(): Promise<void> {
     const result = await platform.auth.signInWithGoogle();
-    if (result.status !== 'signedIn' || !this.isShown) return;
+    if (result.status !== 'signedIn' || !this.isAlive) return;
     this.openBusy();
     this.request.email = result.account.email;
     this.fillDevice();
@@ -222,7 +217,7 @@ export class LoginState implements LoginView {
     } else if (result.status === 'cancelled') {
       this.closeBusy();
       message = 'Login cancelled by user.';
-    } else if (this.isShown) {
+    } else if (this.isAlive) {
       this.request.email = result.account.email;
       this.fillDevice();
       // The greeting waits for the server: the member is not signed in before it agrees.
@@ -231,7 +226,7 @@ export class LoginState implements LoginView {
     } else {
       this.closeBusy();
     }
-    if (message !== '' && this.isShown) this.functions.displaySnackBar(message);
+    if (message !== '' && this.isAlive) this.functions.displaySnackBar(message);
   }
 
   private openBusy(): void {
@@ -257,11 +252,11 @@ export class LoginState implements LoginView {
   // ---- answers ----
 
   onSuccessCheckAuthFirebase(): void {
-    if (this.isShown) this.setSmsOffered(true);
+    if (this.isAlive) this.setSmsOffered(true);
   }
 
   onFailCheckAuthFirebase(): void {
-    if (this.isShown) this.setSmsOffered(false);
+    if (this.isAlive) this.setSmsOffered(false);
   }
 
   onSuccessLoginByPassword(answer: SignedInAnswer): void {
@@ -269,7 +264,7 @@ export class LoginState implements LoginView {
   }
 
   onFailLoginByPassword(answer: ApiAnswer): void {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     this.setLoading(false);
     this.showReason(answer);
   }
@@ -279,7 +274,7 @@ export class LoginState implements LoginView {
   }
 
   onFailLoginByGoogle(answer: ApiAnswer): void {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     this.closeBusy();
     this.showReason(answer);
   }
@@ -289,26 +284,26 @@ export class LoginState implements LoginView {
   }
 
   onFailLoginByFb(answer: ApiAnswer): void {
-    if (this.isShown) this.showReason(answer);
+    if (this.isAlive) this.showReason(answer);
   }
 
   onSuccessLoginByTwitter(answer: SignedInAnswer): void {
     const greeting = this.twitterGreeting;
     this.twitterGreeting = undefined;
-    if (greeting !== undefined && this.isShown) this.functions.displaySnackBar('Logged in! username: ' + greeting);
+    if (greeting !== undefined && this.isAlive) this.functions.displaySnackBar('Logged in! username: ' + greeting);
     void this.signedIn(answer);
   }
 
   onFailLoginByTwitter(answer: ApiAnswer): void {
     this.twitterGreeting = undefined;
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     this.closeBusy();
     this.showReason(answer);
   }
 
   onNetworkError(): void {
     this.twitterGreeting = undefined;
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     this.setLoading(false);
     this.closeBusy();
     this.functions.displaySnackBar(NETWORK_MESSAGE);
@@ -316,9 +311,9 @@ export class LoginState implements LoginView {
 
   /** The end of every way: the session is stored before the main screen that reads it opens. */
   private async signedIn(answer: SignedInAnswer): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     if (await session.signIn(answer.members)) return;
-    if (this.isShown) {
+    if (this.isAlive) {
       this.setLoading(false);
       this.closeBusy();
       this.functions.displaySnackBar(NETWORK_MESSAGE);

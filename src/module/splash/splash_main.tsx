@@ -1,17 +1,11 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEntryKey } from '../../navigation/NavigatorHost';
+import { useScreenState } from '../../base/screen_state';
 import { SplashMainState } from './splash_state';
 import { CheckFailedPanel, SplashPicture } from './splash_widgets';
 import './splash.css';
 
 export const SplashMainScreen = observer(function SplashMain() {
-  const entryKey = useEntryKey();
-  const [state] = useState(() => new SplashMainState(entryKey));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((entryKey) => new SplashMainState(entryKey));
   return (
     <div className="splash">
       <SplashPicture />

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseData } from '../../base/base_data';
+import { ScreenState } from '../../base/screen_state';
 import { BaseFunction } from '../../base/base_function';
 import { settings } from '../../app/settings';
 import { navigator } from '../../navigation';
@@ -26,7 +27,7 @@ export function splitLaunchLink(link: string): string[] {
   return bare.split('/');
 }
 
-export class SplashMainState implements SplashView {
+export class SplashMainState extends ScreenState implements SplashView {
   readonly presenter = new SplashPresenter();
   latitude = '';
   longitude = '';
@@ -36,37 +37,32 @@ export class SplashMainState implements SplashView {
   readonly baseData = new BaseData();
   immediateUpdateAllowed = false;
   private updateUnderWay = false;
-  private mounted = false;
   /** Chain C ended without an answer: the screen offers to try again. */
   checkFailed = false;
   private checking = false;
   /** Chain B's reading of the sign-in flag and link, which picks the next screen. */
   private credentialRead: Promise<void> = Promise.resolve();
 
-  constructor(private readonly entryKey: number) {
+  constructor(entryKey: number) {
+    super(entryKey);
     this.presenter.attachView(this);
     makeObservable<SplashMainState, 'setCheckFailed'>(this, { checkFailed: observable, setCheckFailed: action });
   }
 
   /** The three start-up chains, side by side. */
-  start(): void {
-    this.mounted = true;
+  override start(): void {
     void this.reqPermission();
     this.credentialRead = this.getCredential();
     void this.getDeviceInfo();
   }
 
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  get isShown(): boolean {
-    return this.mounted && navigator.isAlive(this.entryKey);
+  override dispose(): void {
+    super.dispose();
   }
 
   // Chain A: location and the visit record.
   async reqPermission(): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     const location = platform.location;
     try {
       let on = await location.isServiceEnabled();
@@ -109,7 +105,7 @@ export class SplashMainState implements SplashView {
 
   // Chain B: sign-in flag, launch link, store check.
   async getCredential(): Promise<void> {
-    if (this.isShown) {
+    if (this.isAlive) {
       await session.load();
       await this.initUniLinks();
       this.nextScreen ??= toMainScreen;
@@ -128,7 +124,7 @@ export class SplashMainState implements SplashView {
   }
 
   async initUniLinks(): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     const link = await platform.launchLink.getLaunchUrl();
     if (!link) {
       console.info('No link available');
@@ -204,7 +200,7 @@ export class SplashMainState implements SplashView {
   }
 
   updateNewVersion(_answer: CheckingResponse): void {
-    if (!this.isShown) return;
+    if (!this.isAlive) return;
     void showUpdateDialog(() => void new BaseFunction().launchURL(settings.storeUrl));
   }
 
@@ -238,6 +234,6 @@ export class SplashMainState implements SplashView {
       await session.expire();
       this.nextScreen = toMainScreen;
     }
-    if (this.isShown && navigator.isOnTop(this.entryKey)) (this.nextScreen ?? toMainScreen)();
+    if (this.isAlive && navigator.isOnTop(this.entryKey)) (this.nextScreen ?? toMainScreen)();
   }
 }
