@@ -97,6 +97,13 @@ test('a member reads articles from the side menu and sends a comment', async ({ 
   await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
   await signInWithPassword(page, 'budi.santoso@contoh.id', 'rahasia101');
   await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  // An article card of the home feed opens its detail.
+  const homeCard = page.getByTestId('home-article').getByRole('button', { name: /Lima Menit Meditasi/ });
+  await homeCard.scrollIntoViewIfNeeded();
+  await homeCard.click();
+  await expect(page.locator('.rd-dtitle')).toHaveText('Lima Menit Meditasi Sebelum Bekerja');
+  await shot(page, 'reading-article-from-home');
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await fromMenu(page, /Artikel/);
   await expect(page.getByRole('heading', { name: 'Artikel', exact: true })).toBeVisible();
   const chips = page.getByRole('group', { name: 'Kategori' }).getByRole('button');

@@ -122,6 +122,35 @@ describe('article and news lists', () => {
     expect(c.list.footer).toBe('end');
   });
 
+  it('a page of an older choice that comes late is dropped: the list holds the new choice only', async () => {
+    const row = (id: string) => ({ newsId: id, newsTitle: `Berita ${id}` });
+    const groups = (cat: string) => [
+      { mCatId: 1, mCatName: 'A', newsList: cat === '1' ? [row('a1')] : [], allLength: 1 },
+      { mCatId: 2, mCatName: 'B', newsList: cat === '2' ? [row('b1')] : [], allLength: 1 },
+    ];
+    let slow = false;
+    await harness([
+      post('/content/newslist/category', async (ctx) => {
+        const cat = ctx.form.get('catId') === '2' ? '2' : '1';
+        if (slow && cat === '1') await new Promise((r) => setTimeout(r, 150));
+        return json({ success: true, message: groups(cat) });
+      }),
+    ]);
+    const c = registry.put(new NewsController());
+    await c.getLocationCredentialList();
+    await until(() => c.list.state === 'loaded');
+    slow = true;
+    const refresh = c.onRefresh(); // page 0 of the first category, slow
+    await new Promise((r) => setTimeout(r, 30));
+    c.onChangeNewsCat(1);
+    await until(() => c.list.items.some((i) => i.id === 'b1'));
+    await refresh;
+    await new Promise((r) => setTimeout(r, 200));
+    expect(c.list.items.map((i) => i.id)).toEqual(['b1']);
+    expect(c.catIndex).toBe(1);
+    expect(c.list.refreshing).toBe(false);
+  });
+
   it('the news refresh reads the location again, reloads popular and the selected category, never the newest', async () => {
     await harness();
     const c = registry.put(new NewsController());
