@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseData } from '../../base/base_data';
 import { navigator, registry } from '../../navigation';
 import type { Closable } from '../../navigation';
-import { platform } from '../../platform';
+import { coordinateText, platform, readPosition } from '../../platform';
 import type { PreferencesStore } from '../../platform/types';
 import { parseJson } from '../../model/api_answer';
 import { emptyHomeContent, homeListKeys, type HomeContent } from '../../model/home_content';
@@ -56,15 +56,7 @@ export function cleanPartnerDescription(html: string): string {
   return html.split(TEN_BLANK_SPACES).join(' ').split('height:').join('').split('width:').join('').split('background-color:').join('');
 }
 
-function coordinate(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown';
-}
 
 /** The home feed's state: the content for the chosen location, the member, the pop-ups. */
 export class HomeController implements HomeView, Closable {
@@ -171,37 +163,13 @@ export class HomeController implements HomeView, Closable {
 
   // ---- position ----
 
+  /** The position for the content request: none when the service had to be asked or the fix is late. */
   async getCurrentLocation(): Promise<void> {
-    const location = platform.location;
-    try {
-      if (!(await location.isServiceEnabled())) {
-        // Even when the user switches it on now, this start goes without a fix.
-        await location.requestService();
-        this.setPosition('', '');
-        return;
-      }
-      await this.getPermissionLocation();
-    } catch (error) {
-      console.info('home position:', reason(error));
-      this.setPosition('', '');
-    }
-  }
-
-  async getPermissionLocation(): Promise<void> {
-    const location = platform.location;
-    const status = await location.checkPermission();
-    if (status === 'denied') {
-      if ((await location.requestPermission()) === 'granted') await this.takeFix();
-      else this.setPosition('', '');
-    } else if (status === 'granted') {
-      await this.takeFix();
-    }
+    // Even when the member switches the service on now, this start goes without a fix.
+    const reading = await readPosition({ timeoutMs: FIX_LIMIT_MS, noFixAfterServiceRequest: true });
+    if (reading.kind === 'position') this.setPosition(coordinateText(reading.position.latitude), coordinateText(reading.position.longitude));
     // Refused for good: the last coordinates stay.
-  }
-
-  private async takeFix(): Promise<void> {
-    const fix = await platform.location.getPosition({ timeoutMs: FIX_LIMIT_MS });
-    this.setPosition(coordinate(fix?.latitude), coordinate(fix?.longitude));
+    else if (reading.kind !== 'deniedForever' && reading.kind !== 'abandoned') this.setPosition('', '');
   }
 
   private setPosition(latitude: string, longitude: string): void {

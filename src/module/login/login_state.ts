@@ -6,7 +6,7 @@ import type { ApiAnswer } from '../../model/api_answer';
 import { LoginRequest } from '../../model/login_request';
 import { Member } from '../../model/member';
 import { Prefs } from '../../model/prefs';
-import { platform } from '../../platform';
+import { platform, readPosition } from '../../platform';
 import { LoadingScreen, type LoadingHandle } from '../../utils/loading_screen';
 import { session } from '../../controllers/session';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
@@ -15,10 +15,6 @@ import type { LoginView, SignedInAnswer } from './pattern/login_view';
 
 export const REQUIRED_TEXT = 'Kolom wajib diisi';
 export { NETWORK_MESSAGE };
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown';
-}
 
 /**
  * The sign-in screen's state: the password form, the three account sign-ins
@@ -130,37 +126,15 @@ export class LoginState extends ScreenState implements LoginView {
   }
 
   async getCurrentLocation(): Promise<void> {
-    const location = platform.location;
-    try {
-      let on = await location.isServiceEnabled();
-      if (!on) on = await location.requestService();
-      if (!on) {
-        this.device.devicelocationlat = '';
-        this.device.devicelocationlong = '';
-        return;
-      }
-      await this.getPermissionLocation();
-    } catch (error) {
-      console.info('sign-in position not read:', errorName(error));
+    const reading = await readPosition();
+    if (reading.kind === 'position') {
+      this.device.devicelocationlat = String(reading.position.latitude);
+      this.device.devicelocationlong = String(reading.position.longitude);
+    } else if (reading.kind === 'serviceOff' || reading.kind === 'refused') {
+      this.device.devicelocationlat = '';
+      this.device.devicelocationlong = '';
     }
-  }
-
-  private async getPermissionLocation(): Promise<void> {
-    const location = platform.location;
-    const permission = await location.checkPermission();
-    if (permission === 'denied') {
-      if ((await location.requestPermission()) === 'granted') await this.takePosition();
-      else this.device.devicelocationlat = this.device.devicelocationlong = '';
-    } else if (permission === 'granted') {
-      await this.takePosition();
-    }
-  }
-
-  private async takePosition(): Promise<void> {
-    const fix = await platform.location.getPosition();
-    if (!fix) return;
-    this.device.devicelocationlat = String(fix.latitude);
-    this.device.devicelocationlong = String(fix.longitude);
+    // No fix, or a permission refused for good: what was read before stays.
   }
 
   /** The device data as it is now; an unread device id goes out empty rather than failing the request. */

@@ -4,7 +4,7 @@ import { ScreenState } from '../../base/screen_state';
 import { BaseFunction } from '../../base/base_function';
 import { settings } from '../../app/settings';
 import { navigator } from '../../navigation';
-import { platform } from '../../platform';
+import { platform, readPosition } from '../../platform';
 import { Prefs } from '../../model/prefs';
 import { CheckingRequest } from '../../model/checking_request';
 import type { CheckingResponse } from '../../model/checking_response';
@@ -63,44 +63,17 @@ export class SplashMainState extends ScreenState implements SplashView {
   // Chain A: location and the visit record.
   async reqPermission(): Promise<void> {
     if (!this.isAlive) return;
-    const location = platform.location;
-    try {
-      let on = await location.isServiceEnabled();
-      if (!on) on = await location.requestService();
-      if (!on) {
-        this.latitude = '';
-        this.longitude = '';
-        return;
-      }
-      await this.getPermissionLocation();
-    } catch (error) {
-      console.info('location step failed:', error instanceof Error ? error.message : 'unknown');
-      this.latitude = '';
-      this.longitude = '';
+    const reading = await readPosition();
+    // With the service off the visit goes unrecorded.
+    if (reading.kind === 'serviceOff') {
+      this.latitude = this.longitude = '';
+      return;
     }
+    this.latitude = reading.kind === 'position' ? String(reading.position.latitude) : '';
+    this.longitude = reading.kind === 'position' ? String(reading.position.longitude) : '';
     await session.load();
     this.memberId = session.member?.mId ?? '';
     await this.presenter.getIndex(this.memberId === '' ? '0' : this.memberId, this.latitude, this.longitude);
-  }
-
-  private async getPermissionLocation(): Promise<void> {
-    const location = platform.location;
-    const status = await location.checkPermission();
-    if (status === 'denied') {
-      const asked = await location.requestPermission();
-      if (asked === 'granted') await this.getCurrentLocation();
-      else this.latitude = this.longitude = '';
-    } else if (status === 'granted') {
-      await this.getCurrentLocation();
-    } else {
-      this.latitude = this.longitude = '';
-    }
-  }
-
-  private async getCurrentLocation(): Promise<void> {
-    const fix = await platform.location.getPosition();
-    this.latitude = fix ? String(fix.latitude) : '';
-    this.longitude = fix ? String(fix.longitude) : '';
   }
 
   // Chain B: sign-in flag, launch link, store check.
