@@ -145,11 +145,10 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
     this.albumDetail = albums;
   }
 
-  /** A refusal is "no such album"; its text is the server's, shown as a message, never as an album. */
-  onFailGalleryPhotoDetail(message: string, albId: string): void {
+  /** A refusal is "no such album" (the screen says so); its text never stands where the album goes. */
+  onFailGalleryPhotoDetail(_message: string, albId: string): void {
     if (albId !== this.albumDetailId) return;
     if (this.albumDetail === undefined) this.albumDetail = [];
-    if (message !== '') this.base.displaySnackBar(message);
   }
 
   onPhotoNetworkError(albId: string): void {
