@@ -10,10 +10,9 @@ import type { RegionItem } from '../../base/region_cascade';
 import type { JobFieldItem } from '../../model/job_item';
 import { navigator } from '../../navigation';
 import { showChoiceDialog } from '../directory/pattern/add_directory_widgets';
-import { AddJobState } from './add_job_state';
+import { AddJobState, LAST_JOB_DAY } from './add_job_state';
 import './job.css';
 
-const LAST_DAY = new Date(2100, 0, 1);
 const itemId = (item: RegionItem) => item.id;
 const itemName = (item: RegionItem) => item.name;
 
@@ -99,9 +98,9 @@ const AddJobScreen = observer(function AddJob() {
         />
         <TextArea label="Detail Info" value={v.desc} onChange={(t) => state.setValue('desc', t)} minRows={3} icon={informationCircle} error={e.desc} />
         <Note text="*Detail Info Lowongan Kerja (Posisi, persyaratan, penempatan, cara mengirimkan lamaran" />
-        <DateField label="Tanggal Mulai" value={v.datetime} onChange={(t) => state.setValue('datetime', t)} min={today} max={LAST_DAY} error={e.datetime} />
+        <DateField label="Tanggal Mulai" value={v.datetime} onChange={(t) => state.setValue('datetime', t)} min={today} max={LAST_JOB_DAY} error={e.datetime} />
         <Note text="*Tanggal berapa iklan lowongan kerja ingin ditampilkan" />
-        <DateField label="Tanggal Selesai" value={v.datetimeend} onChange={(t) => state.setValue('datetimeend', t)} min={today} max={LAST_DAY} error={e.datetimeend} />
+        <DateField label="Tanggal Selesai" value={v.datetimeend} onChange={(t) => state.setValue('datetimeend', t)} min={today} max={LAST_JOB_DAY} error={e.datetimeend} />
         <Note text="*Tanggal berapa iklan lowongan kerja selesai" />
         <h2 className="job-form-heading">DATA PENANGGUNG JAWAB LOWONGAN KERJA</h2>
         <TextField label="Nama" value={v.cpName} onChange={(t) => state.setValue('cpName', t)} icon={person} error={e.cpName} />

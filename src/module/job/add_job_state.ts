@@ -12,6 +12,9 @@ import { DeviceServiceError, errorText } from '../../platform/service_error';
 import { checkEmail, checkPhone, checkRequired, localPhone } from '../../utils/form_checks';
 import { AddJobPresenter } from './pattern/add_job_presenter';
 
+/** The last day an offer's dates can take; the first is the day the picker opens. */
+export const LAST_JOB_DAY = new Date(2100, 0, 1);
+
 export const JOB_TEXT_FIELDS = ['companyname', 'title', 'desc', 'datetime', 'datetimeend', 'cpName', 'cphp', 'cpemail'] as const;
 export type JobTextKey = (typeof JOB_TEXT_FIELDS)[number];
 
