@@ -8,7 +8,7 @@ import { ResetPasswordState } from './reset_password_state';
 export const ResetPasswordScreen = observer(function ResetPassword({ mid }: ResetPasswordProps) {
   const state = useScreenState((key) => new ResetPasswordState(key, mid));
   return (
-    <SignInFrame title="ATUR ULANG PASSWORD" text="Silakan masukan kata sandi Anda yang baru untuk melakukan reset password">
+    <SignInFrame onBack={() => state.leave()} title="ATUR ULANG PASSWORD" text="Silakan masukan kata sandi Anda yang baru untuk melakukan reset password">
       <form className="sf-form" noValidate onSubmit={(e) => e.preventDefault()}>
         {displayInputPassword(state)}
         {displayInputRePass(state)}

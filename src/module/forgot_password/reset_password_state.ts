@@ -92,6 +92,12 @@ export class ResetPasswordState extends ScreenState implements ForgotPasswordVie
     void this.presenter.resetPass(this.mid, this.password, this.rePassword);
   }
 
+  /** The link opened this screen alone: leaving it must not leave an empty app. */
+  leave(): void {
+    if (navigator.entries.length <= 1) void navigator.replaceAll(Login, {});
+    else navigator.close(this.entryKey);
+  }
+
   onSuccessForgotPassword(): void {}
 
   onFailForgotPassword(): void {}

@@ -7,4 +7,4 @@ export const Login = lazyScreen<NoProps>('Login', () => import('./login'));
 // Screens the sign-in screen leads to.
 export { LoginOtpEmail, LoginOtpWa, LoginSMS } from '../login_otp';
 export { ForgotPassword } from '../forgot_password';
-export const RegisterOption = lazyScreen<NoProps>('RegisterOption', () => import('./pending/register_option'));
+export { RegisterOption } from '../register';

@@ -26,17 +26,19 @@ export function blurFocus(): void {
 export interface SignInFrameProps {
   /** Without it there is no back arrow (the screens that are the only one on the stack). */
   back?: boolean;
+  /** What the arrow does instead of one step back. */
+  onBack?: () => void;
   title?: ReactNode;
   titleOrange?: boolean;
   text?: ReactNode;
   children: ReactNode;
 }
 
-export function SignInFrame({ back = true, title, titleOrange, text, children }: SignInFrameProps) {
+export function SignInFrame({ back = true, onBack, title, titleOrange, text, children }: SignInFrameProps) {
   return (
     <div className="sf" style={{ backgroundImage: `url(${images.iconBgLogin})` }} onPointerDown={hideKeyboard}>
       {back && (
-        <button type="button" className="sf-back" aria-label="Kembali" onClick={() => navigator.back()}>
+        <button type="button" className="sf-back" aria-label="Kembali" onClick={() => (onBack ? onBack() : navigator.back())}>
           <Icon icon={arrowBack} />
         </button>
       )}

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { navigator } from '../../navigation';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { defineScreen } from '../../navigation/screen';
+import { recordSnacks } from '../../../test/support/app_state';
+import { startHarness, type Harness } from '../../../test/support/harness';
+import { ForgotPassword, ResetPassword } from './index';
+
+vi.mock('../login', () => ({ Login: defineScreen('Login', () => <p>sign-in screen</p>) }));
+configure({ asyncUtilTimeout: 10_000 });
+
+const Beneath = defineScreen('Beneath', () => <p>screen beneath</p>);
+let harness: Harness;
+let snacks: string[];
+
+beforeAll(async () => {
+  await Promise.all([ForgotPassword.preload(), ResetPassword.preload()]);
+});
+beforeEach(async () => {
+  harness = await startHarness();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  snacks = recordSnacks();
+  render(<NavigatorHost />);
+});
+afterEach(async () => {
+  cleanup();
+  await harness.close();
+});
+
+describe('forgotten password', () => {
+  it('an empty address is not sent; a known one closes the screen and the message shows over the one beneath', async () => {
+    act(() => {
+      void navigator.replaceAll(Beneath, {});
+      void navigator.push(ForgotPassword, {});
+    });
+    fireEvent.click(await screen.findByText('KIRIM PETUNJUK KE EMAIL'));
+    expect(screen.getByText('Kolom wajib diisi')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Alamat Email'), { target: { value: 'siti.rahayu@contoh.id' } });
+    fireEvent.click(screen.getByText('KIRIM PETUNJUK KE EMAIL'));
+    await screen.findByText('screen beneath');
+    expect(snacks).toEqual(['Petunjuk reset password telah dikirim ke email Anda']);
+    expect(harness.server.requests.filter((r) => r.path.endsWith('/forgotpassword'))).toHaveLength(1);
+  });
+});
+
+describe('reset password', () => {
+  async function openReset(): Promise<void> {
+    act(() => void navigator.replaceAll(ResetPassword, { mid: '102' }));
+    await screen.findByText('SIMPAN');
+  }
+  const fill = (password: string, confirm: string) => {
+    fireEvent.change(screen.getByLabelText('Password Baru'), { target: { value: password } });
+    fireEvent.change(screen.getByLabelText('Konfirmasi Password'), { target: { value: confirm } });
+    fireEvent.click(screen.getByText('SIMPAN'));
+  };
+
+  it.each([
+    ['', '', ['Kata sandi baru harus minimal 6 karakter']],
+    ['abcde', 'abcde', ['Kata sandi baru harus minimal 6 karakter']],
+    ['abcdef', 'Abcdef', ['Konfirmasi kata sandi tidak sama']],
+    ['abcdef', 'abcdef ', ['Konfirmasi kata sandi tidak sama']],
+  ])('"%s" / "%s" shows %j and sends nothing', async (password, confirm, errors) => {
+    await openReset();
+    fill(password, confirm);
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(errors);
+    expect(harness.paths()).not.toContain('/member/resetpassword');
+  });
+
+  it('six characters reset the password of the link\'s member; the sign-in screen is then the only one', async () => {
+    await openReset();
+    fill('abcdef', 'abcdef');
+    await screen.findByText('sign-in screen');
+    expect(harness.server.requests.at(-1)?.form).toEqual([['mid', '102'], ['password', 'abcdef'], ['repassword', 'abcdef']]);
+    expect(navigator.entries.map((e) => e.typeName)).toEqual(['Login']);
+    expect(snacks).toEqual(['Password berhasil diubah, silakan masuk']);
+  });
+
+  it('the arrow of a reset screen that stands alone leads to the sign-in screen', async () => {
+    await openReset();
+    fireEvent.click(screen.getByLabelText('Kembali'));
+    await waitFor(() => expect(navigator.entries.map((e) => e.typeName)).toEqual(['Login']));
+  });
+});
