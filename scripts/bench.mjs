@@ -108,6 +108,18 @@ const PROBE = `(() => {
   requestAnimationFrame(look);
 })();`;
 
+// Polls a tiny expression over CDP. Playwright's own waits would inject their
+// helper script into the page while it starts, on the main thread being measured.
+async function waitInPage(cdp, expression) {
+  const until = Date.now() + TIMEOUT_MS;
+  while (Date.now() < until) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+}
+
 async function measure(browser, target, origin, shot) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -141,12 +153,12 @@ async function measure(browser, target, origin, shot) {
 
   if (target === APP) await fetch(`${origin}/__set`, { method: 'POST', body: JSON.stringify({ bitmapPictures: true }) });
   await page.goto(origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench && window.__bench.tabBarAt !== null, null, { timeout: TIMEOUT_MS, polling: 50 });
-  const timing = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    tabBar: window.__bench.tabBarAt,
-    seen: window.__bench.seen,
-  }));
+  await waitInPage(cdp, 'window.__bench && window.__bench.tabBarAt !== null');
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, tabBar: window.__bench.tabBarAt, seen: window.__bench.seen })`,
+    returnByValue: true,
+  });
+  const timing = result.value;
   const heapNow = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -155,7 +167,7 @@ async function measure(browser, target, origin, shot) {
   await cdp.send('HeapProfiler.enable');
   // The heap as the main screen first shows, then once its feed has arrived and settled.
   const heap = await heapNow();
-  if (target === APP) await page.waitForSelector('img[src*="/seed-images/"]', { timeout: TIMEOUT_MS }).catch(() => undefined);
+  if (target === APP) await waitInPage(cdp, 'Boolean(document.querySelector(\'img[src*="/seed-images/"]\'))').catch(() => undefined);
   await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => undefined);
   await page.waitForTimeout(500);
   counting = false;
@@ -228,7 +240,7 @@ async function main() {
   const servers = [await serve(APP), await serve(STARTER)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   });
   const results = { app: [], starter: [] };
   try {
