@@ -38,7 +38,7 @@ describe('forgotten password', () => {
     expect(screen.getByText('Kolom wajib diisi')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Alamat Email'), { target: { value: 'siti.rahayu@contoh.id' } });
     fireEvent.click(screen.getByText('KIRIM PETUNJUK KE EMAIL'));
-    await screen.findByText('screen beneath');
+    await waitFor(() => expect(navigator.top?.typeName).toBe('Beneath'));
     expect(snacks).toEqual(['Petunjuk reset password telah dikirim ke email Anda']);
     expect(harness.server.requests.filter((r) => r.path.endsWith('/forgotpassword'))).toHaveLength(1);
   });
