@@ -30,7 +30,7 @@ export function AgendaCard({ agenda, index, style }: { agenda: AgendaItem; index
   return (
     <Tap
       className="agenda-card"
-      label={agenda.akTitle}
+      label={clipText(agenda.akTitle, 160)}
       style={{ background: colorToCss(color), ...style }}
       onTap={withId(agenda.akId, (agendaId) => void navigator.push(AgendaDetail, { agendaId, color }))}
     >

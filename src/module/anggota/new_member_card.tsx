@@ -13,7 +13,7 @@ export function NewMemberCard({ member }: { member: NewMemberItem }) {
     <div className="new-member-card">
       <Tap
         className="new-member-card-pic"
-        label={member.mName}
+        label={clipText(member.mName, 160)}
         onTap={withId(member.mId, (memberId) => void navigator.push(AnggotaDetail, { memberId }))}
       >
         <NetworkImage src={member.pic} fallback={images.accountPictureDefault} style={{ width: '100%', height: '100%', borderRadius: '50%' }} />

@@ -13,7 +13,7 @@ export function ArticleCard({ article, style, related = false }: { article: Arti
   return (
     <Tap
       className="card article-card"
-      label={article.articleTitle}
+      label={clipText(article.articleTitle, 160)}
       style={style}
       onTap={withId(article.articleId, (articleId) => void navigator.push(ArticleDetail, { articleId }, { allowSameType: related }))}
     >

@@ -13,7 +13,7 @@ export function MerchantCard({ merchant, style }: { merchant: MerchantItem; styl
   return (
     <Tap
       className="card merchant-card"
-      label={merchant.merchantName}
+      label={clipText(merchant.merchantName, 160)}
       style={style}
       onTap={withId(merchant.merchantId, (merchantId) => void navigator.push(DirectoryDetail, { merchantId }))}
     >

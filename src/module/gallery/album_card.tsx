@@ -13,7 +13,7 @@ export function AlbumCard({ album, style }: { album: AlbumItem; style?: CSSPrope
   return (
     <Tap
       className="card gallery-card"
-      label={album.albName}
+      label={clipText(album.albName, 160)}
       style={style}
       onTap={withId(album.albId, (albumId) => void navigator.push(GalleryPhotoDetail, { albumId }))}
     >

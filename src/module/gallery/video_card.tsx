@@ -13,7 +13,7 @@ export function VideoCard({ video, style }: { video: VideoItem; style?: CSSPrope
   return (
     <Tap
       className="card gallery-card"
-      label={video.vidName}
+      label={clipText(video.vidName, 160)}
       style={style}
       onTap={video.vidLink === '' ? undefined : () => void new BaseFunction().launchURL(video.vidLink)}
     >

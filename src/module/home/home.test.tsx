@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { fail, post, type Route } from '../../../devserver/server';
+import { fail, json, post, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
@@ -162,6 +162,21 @@ describe('the feed for a member', () => {
     expect(tapAndReturn(members.getByRole('button', { name: 'Siti Rahayu' }))).toEqual({ typeName: 'AnggotaDetail', props: { memberId: '102' } });
     fireEvent.click(await members.findByRole('button', { name: 'LIHAT SEMUA Anggota Terbaru' }));
     expect(navigator.entries.map((e) => [e.typeName, e.props])).toEqual([['MenuBars', { index: 2 }]]);
+  });
+});
+
+describe('a feed with huge lists', () => {
+  it('draws only the cards near the screen, with their texts cut to what a card shows', async () => {
+    const title = 'Berita panjang '.repeat(70_000);
+    const news = Array.from({ length: 10_000 }, (_, i) => ({ newsId: i + 1, newsTitle: i === 0 ? title : `Berita ${i + 1}`, newsHeadline: '<p>x</p>' }));
+    await showHome({ routes: [post('/content/homecontent', () => json({ success: true, news }))] });
+    await feed();
+    const cards = block('home-news').getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'LIHAT SEMUA Berita Terbaru');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(20);
+    const shownTitle = cards[0].querySelector('.card-title')!.textContent!;
+    expect(shownTitle.length).toBeLessThanOrEqual(160);
+    expect(shownTitle.endsWith('…')).toBe(true);
   });
 });
 

@@ -11,7 +11,7 @@ import './job_card.css';
 /** A job card: logo, company, title, place, dates and the start of the description. */
 export function JobCard({ job }: { job: JobItem }) {
   return (
-    <Tap className="card job-card" label={job.lokerName} onTap={withId(job.lokerId, (jobId) => void navigator.push(JobDetail, { jobId }))}>
+    <Tap className="card job-card" label={clipText(job.lokerName, 160)} onTap={withId(job.lokerId, (jobId) => void navigator.push(JobDetail, { jobId }))}>
       <NetworkImage className="job-card-logo" src={job.lokerPic} fit="contain" />
       <div className="job-card-lines">
         <div className="job-card-company line1">{clipText(job.lokerCompanyName, 120)}</div>

@@ -8,7 +8,7 @@ import './partner_card.css';
 export function PartnerCard({ partner, onTap }: { partner: PartnerItem; onTap: (partner: PartnerItem) => void }) {
   return (
     <div className="partner-card">
-      <Tap className="partner-card-logo" label={partner.KerjasamaName} onTap={() => onTap(partner)}>
+      <Tap className="partner-card-logo" label={clipText(partner.KerjasamaName, 160)} onTap={() => onTap(partner)}>
         <NetworkImage src={partner.urlSource} fit="contain" />
       </Tap>
       <div className="partner-card-name line1">{clipText(partner.KerjasamaName, 60)}</div>

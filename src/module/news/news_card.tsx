@@ -13,7 +13,7 @@ export function NewsCard({ news, style, related = false }: { news: NewsItem; sty
   return (
     <Tap
       className="card news-card"
-      label={news.newsTitle}
+      label={clipText(news.newsTitle, 160)}
       style={style}
       onTap={withId(news.newsId, (newsId) => void navigator.push(NewsDetail, { newsId }, { allowSameType: related }))}
     >

@@ -11,7 +11,7 @@ export function ParittaCategoryCard({ category }: { category: ParittaCategoryIte
   return (
     <Tap
       className="paritta-category-card"
-      label={category.parittaCatName}
+      label={clipText(category.parittaCatName, 160)}
       onTap={withId(category.parittaCatId, (categoryId) => void navigator.push(ParittaCatDetail, { categoryId }))}
     >
       <NetworkImage src={category.parittaCatImage} />

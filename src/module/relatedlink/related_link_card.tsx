@@ -10,7 +10,7 @@ export function RelatedLinkCard({ link }: { link: RelatedLinkItem }) {
   return (
     <Tap
       className="related-link-card"
-      label={link.relatedName}
+      label={clipText(link.relatedName, 160)}
       onTap={link.relatedLink === '' ? undefined : () => void new BaseFunction().launchURL(link.relatedLink)}
     >
       <div className="related-link-card-circle">

@@ -20,7 +20,7 @@ export function ViharaCard({ vihara, style }: { vihara: ViharaItem; style?: CSSP
   return (
     <Tap
       className="card vihara-card"
-      label={vihara.viharaName}
+      label={clipText(vihara.viharaName, 160)}
       style={style}
       onTap={withId(vihara.viharaId, (viharaId) => void navigator.push(ViharaDetail, { viharaId }))}
     >
