@@ -277,9 +277,15 @@ export interface TextAreaProps {
   icon?: string;
   locked?: boolean;
   autoComplete?: string;
+  /** A fixed text shown before what is typed; it is not part of the value. */
+  prefix?: string;
+  /** Hides the text cursor (the caret) while true. */
+  hideCaret?: boolean;
+  onTap?: () => void;
+  enterKeyHint?: EnterKey;
 }
 
-export function TextArea({ label, value, onChange, error, maxLength, minRows = 6, icon, locked, autoComplete }: TextAreaProps) {
+export function TextArea({ label, value, onChange, error, maxLength, minRows = 6, icon, locked, autoComplete, prefix, hideCaret, onTap, enterKeyHint }: TextAreaProps) {
   const id = useId();
   const area = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
@@ -290,19 +296,25 @@ export function TextArea({ label, value, onChange, error, maxLength, minRows = 6
   }, [value]);
   return (
     <FieldFrame id={id} label={label} error={error} locked={locked} icon={icon ? <Icon icon={icon} /> : undefined}>
-      <textarea
-        ref={area}
-        id={id}
-        className="ff-input ff-textarea"
-        rows={minRows}
-        value={value}
-        readOnly={locked}
-        maxLength={maxLength}
-        autoComplete={autoComplete}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(e) => onChange(limitUnits(e.target.value, maxLength))}
-      />
+      <div className={prefix ? 'ff-prefixed' : undefined}>
+        {prefix ? <span className="ff-prefix">{prefix}</span> : null}
+        <textarea
+          ref={area}
+          id={id}
+          className="ff-input ff-textarea"
+          style={hideCaret ? { caretColor: 'transparent' } : undefined}
+          rows={minRows}
+          value={value}
+          readOnly={locked}
+          maxLength={maxLength}
+          autoComplete={autoComplete}
+          enterKeyHint={enterKeyHint}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onClick={onTap}
+          onChange={(e) => onChange(limitUnits(e.target.value, maxLength))}
+        />
+      </div>
     </FieldFrame>
   );
 }

@@ -1,5 +1,40 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BusyDots } from '../../base/widgets/busy_dots';
+import { MemberController } from '../../controllers/member_controller';
+import { navigator, registry } from '../../navigation';
+import { CardPandita } from '../card_pandita';
+import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
 
-export default function CardKTUBScreen() {
-  return <PendingScreen title="Kartu Anggota" />;
-}
+export const KTUB_NOTICE =
+  'Mohon maaf, KTUB Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
+
+export default observer(function CardKTUBScreen() {
+  const [c] = useState(() => registry.put(new MemberController()));
+  useEffect(() => {
+    void c.getCredentialCardKTUB();
+  }, [c]);
+  const card = c.cardKTUBData?.[0];
+  let body;
+  if (c.cardKTUBData === null) {
+    body = (
+      <div className="card-loading">
+        <BusyDots />
+      </div>
+    );
+  } else if (card && card.mKTUB !== '') {
+    body = (
+      <>
+        <CardPicture src={card.mKTUB} onDoubleTap={() => openQR(c, card.mQRCode)} />
+        <CardDownload busy={c.isDownloading} label="DOWNLOAD KTUB DIGITAL" onPress={() => c.getPermissionStorage('ktub')} />
+      </>
+    );
+  } else {
+    body = <CardNotice text={KTUB_NOTICE} />;
+  }
+  return (
+    <CardFrame bar={<CardAppBar c={c} current="ktub" openOther={() => void navigator.replace(CardPandita, {})} />} title="KTUB Digital">
+      {body}
+    </CardFrame>
+  );
+});

@@ -1,5 +1,46 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BusyDots } from '../../base/widgets/busy_dots';
+import { MemberController } from '../../controllers/member_controller';
+import { navigator, registry } from '../../navigation';
+import { CardKTUB } from '../card_ktub';
+import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from '../card_ktub/pattern/card_ktub_widgets';
 
-export default function CardPanditaScreen() {
-  return <PendingScreen title="Kartu Pandita" />;
+export const PANDITA_NOTICE =
+  'Mohon maaf, Pandita Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
+
+/** The picture address under the cache key: a new key fetches the picture afresh. */
+export function panditaPictureSrc(url: string, cacheKey: string | null): string {
+  if (cacheKey === null) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}v=${encodeURIComponent(cacheKey)}`;
 }
+
+export default observer(function CardPanditaScreen() {
+  const [c] = useState(() => registry.put(new MemberController()));
+  useEffect(() => {
+    void c.getCredentialCardPandita();
+  }, [c]);
+  const card = c.cardPanditaData?.[0];
+  let body;
+  if (c.cardPanditaData === null) {
+    body = (
+      <div className="card-loading">
+        <BusyDots />
+      </div>
+    );
+  } else if (card && card.mPanditaVerifCard !== '') {
+    body = (
+      <>
+        <CardPicture src={panditaPictureSrc(card.mPanditaVerifCard, c.panditaCacheKey)} onDoubleTap={() => openQR(c, card.mQRCode)} />
+        <CardDownload busy={c.isDownloading} label="DOWNLOAD KARTU PANDITA" onPress={() => c.getPermissionStorage('pandita')} />
+      </>
+    );
+  } else {
+    body = <CardNotice text={PANDITA_NOTICE} />;
+  }
+  return (
+    <CardFrame bar={<CardAppBar c={c} current="pandita" openOther={() => void navigator.replace(CardKTUB, {})} />} title="Kartu Pandita">
+      {body}
+    </CardFrame>
+  );
+});

@@ -1,0 +1,5 @@
+export interface EditEmailView {
+  onSuccessEditEmail(message: string): void;
+  onFailEditEmail(message: string): void;
+  onEditEmailUnanswered(): void;
+}
