@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { navigator } from '../../navigation';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { defineScreen } from '../../navigation/screen';
+import { recordSnacks } from '../../../test/support/app_state';
+import { signedIn, startHarness, type Harness } from '../../../test/support/harness';
+import { VerifyHP, VerifyWa } from './index';
+
+const shells: Array<Record<string, unknown>> = [];
+vi.mock('../menubar', () => ({
+  MenuBars: defineScreen<Record<string, unknown>>('MenuBars', (props) => {
+    shells.push(props);
+    return <p>main screen</p>;
+  }),
+}));
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 20_000 });
+
+const siti = { mId: 102, mName: 'Siti Rahayu', mHp: '081234567802' };
+let harness: Harness;
+let snacks: string[];
+
+beforeAll(async () => {
+  await Promise.all([VerifyHP.preload(), VerifyWa.preload()]);
+});
+beforeEach(async () => {
+  shells.length = 0;
+  harness = await startHarness({ setup: { auth: { delayMs: 0, phone: { delayMs: 0 } } } });
+  signedIn(siti);
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  snacks = recordSnacks();
+  render(<NavigatorHost />);
+});
+afterEach(async () => {
+  cleanup();
+  await harness.close();
+});
+
+async function verifyPhone(list: unknown[]): Promise<void> {
+  act(() => void navigator.replaceAll(VerifyHP, { list }));
+  fireEvent.change(await screen.findByLabelText('Nomor Handphone'), { target: { value: '081211112222' } });
+  fireEvent.click(screen.getByText('KIRIM SMS VERIFIKASI'));
+  await screen.findByText('VERIFIKASI NOMOR HANDPHONE');
+  fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: harness.fakes.auth.phone.sent[0].code } });
+  fireEvent.click(screen.getByText('VERIFIKASI KODE OTP'));
+}
+
+describe('phone verification', () => {
+  it('verified: the number went to the service as "+62…" and to the server as typed; the main screen opens without flags', async () => {
+    await verifyPhone([{ dataRequireComplete: 'y' }]);
+    await screen.findByText('main screen');
+    expect(harness.fakes.auth.phone.sent[0].phoneNumber).toBe('+6281211112222');
+    expect(harness.server.requests.at(-1)?.form).toEqual([['hp', '081211112222'], ['mid', '102']]);
+    expect(shells.at(-1)).toEqual({ index: 0 });
+  });
+
+  it('"dataRequireComplete" "n" keeps step 2 with the server\'s message and the button ready', async () => {
+    await verifyPhone([{ dataRequireComplete: 'n' }]);
+    await waitFor(() => expect(snacks).toContain('Nomor handphone Anda berhasil diverifikasi'));
+    expect(screen.getByText('VERIFIKASI KODE OTP')).toBeInTheDocument();
+    expect(shells).toHaveLength(0);
+  });
+
+  it('"Lewati" opens the main screen with the phone skip', async () => {
+    act(() => void navigator.replaceAll(VerifyHP, { list: [] }));
+    fireEvent.click(await screen.findByText('Lewati'));
+    await screen.findByText('main screen');
+    expect(shells.at(-1)).toEqual({ index: 0, skipPhone: true });
+  });
+});
+
+describe('WhatsApp verification', () => {
+  it('the sentence shows as received; "Klik Di Sini" sends it; back in the app the check opens the main screen', async () => {
+    harness.server.state.switches.waAutoVerify = false;
+    act(() => void navigator.replaceAll(VerifyWa, {}));
+    const sentence = 'Verifikasi WhatsApp Velamoraka VLM-0102';
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Klik Di Sini'));
+    await waitFor(() => expect(harness.fakes.urlLauncher.opened).toHaveLength(1));
+    expect(decodeURIComponent(harness.fakes.urlLauncher.opened[0])).toContain(`6281299990000/?text=${sentence}`);
+    act(() => harness.fakes.resume());
+    await waitFor(() => expect(harness.paths()).toContain('/member/exist/wa/102'));
+    expect(shells).toHaveLength(0);
+    harness.server.state.switches.waAutoVerify = true;
+    act(() => harness.fakes.resume());
+    await screen.findByText('main screen');
+    expect(shells.at(-1)).toEqual({ index: 0 });
+  });
+
+  it('"Lewati" opens the main screen with the WhatsApp skip; a later return to the app asks nothing', async () => {
+    act(() => void navigator.replaceAll(VerifyWa, {}));
+    fireEvent.click(await screen.findByText('Lewati'));
+    await screen.findByText('main screen');
+    expect(shells.at(-1)).toEqual({ index: 0, skipWa: true });
+    act(() => harness.fakes.resume());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(harness.paths()).not.toContain('/member/exist/wa/102');
+  });
+});
