@@ -60,6 +60,20 @@ describe('start', () => {
   });
 
   it.each([
+    ['an id that is an object', { mId: { id: 101 }, mName: 'Budi Santoso' }],
+    ['a name that is not text', { mId: 101, mName: ['Budi'] }],
+  ])('a stored member with %s is no session: nothing asks for a profile with an empty id', async (_case, member) => {
+    const harness = await shell();
+    signedIn(member);
+    const s = start();
+    await until(() => harness.paths().includes('/member/notifications/unread'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(harness.paths()).toEqual(['/member/notifications/unread']);
+    expect(harness.server.requests[0].form[0]).toEqual(['mId', '0']);
+    expect([s.isLogin, getPref('IS_LOGIN')]).toEqual([false, 'false']);
+  });
+
+  it.each([
     [[{ mcrld: 2 }, { mcrld: 4 }], true],
     [[{ mcrld: '4' }], false],
   ])('categories %j set the pandita flag: %s', async (entries, pandita) => {
