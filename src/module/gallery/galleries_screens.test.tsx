@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { get, json, text, type Route } from '../../../devserver/server';
-import { navigator, registry } from '../../navigation';
+import { navigator, overlays, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { Blank, setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
 import { ContactUs } from '../contact_us';
@@ -77,6 +77,7 @@ describe('chant book', () => {
     await show();
     void navigator.push(ParittaCatDetail, { categoryId: '4001' });
     void navigator.push(PreviewPDF, { url: 'x', name: 'A', backMarker: 2 });
+    overlays.showSnackBar('Velamoraka', 'File berhasil diunduh', 3000);
     navigateBack(navigator.top!.key, 2);
     expect(navigator.top?.typeName).toBe(Blank.typeName);
     void navigator.push(ParittaCatDetail, { categoryId: '4001' });
