@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/artifacts', 'bench/starter/dist', 'dist-*'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/artifacts', 'bench/starter/dist', 'bench/app-dist', 'dist-*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
