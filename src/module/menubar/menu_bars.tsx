@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../navigation';
-import { useEntryKey } from '../../navigation/NavigatorHost';
+import { useScreenState } from '../../base/screen_state';
 import { BaseView } from '../../base/base_view';
 import { brandColor, mainColor } from '../../base/colors';
 import { Home } from '../home';
@@ -42,13 +42,8 @@ const TabPage = observer(function TabPage({ state }: { state: MenuBarsState }) {
 });
 
 export const MenuBarsScreen = observer(function MenuBars(props: MenuBarsProps) {
-  const entryKey = useEntryKey();
-  const [state] = useState(() => new MenuBarsState(props));
-  useEffect(() => {
-    state.start();
-    navigator.setWillPop(entryKey, () => state.onWillPop());
-    return () => state.dispose();
-  }, [state, entryKey]);
+  const state = useScreenState((entryKey) => new MenuBarsState(entryKey, props));
+  useEffect(() => navigator.setWillPop(state.entryKey, () => state.onWillPop()), [state]);
 
   return (
     <div className="menubars" style={{ background: mainColor }}>

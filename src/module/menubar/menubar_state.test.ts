@@ -3,6 +3,7 @@ import { get, post, ok, fail, type Route } from '../../../devserver/server';
 import { navigator, overlays } from '../../navigation';
 import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { MenuBarsState, type MenuBarsArgs } from './menubar_state';
+import { ScreenState } from '../../base/screen_state';
 
 let h: Harness | undefined;
 let state: MenuBarsState | undefined;
@@ -13,7 +14,9 @@ async function shell(routes: Route[] = []) {
 }
 
 function start(args: MenuBarsArgs = { index: 0 }, now?: () => number): MenuBarsState {
-  state = new MenuBarsState(args, now);
+  state = new MenuBarsState(navigator.top?.key ?? 0, args, now);
+  // As the screen's hook does it.
+  ScreenState.mount(state);
   state.start();
   return state;
 }

@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { BaseData } from '../../base/base_data';
+import { ScreenState } from '../../base/screen_state';
 import { BaseFunction } from '../../base/base_function';
 import { Member } from '../../model/member';
 import { Prefs } from '../../model/prefs';
-import { readRecord, readText, type ApiAnswer } from '../../model/api_answer';
+import { readRecord, type ApiAnswer } from '../../model/api_answer';
 import { navigator } from '../../navigation';
 import { platform } from '../../platform';
 import { SocketHelper, provinceRoomKey, regencyRoomKey } from '../../network/socket_helper';
 import { registry } from '../../navigation';
 import { isPandita } from '../../model/member_roles';
+import { badgeText, decodeCount } from '../../model/counter';
 import { session } from '../../controllers/session';
 import { MemberController } from '../../controllers/member_controller';
 import { Login } from '../login';
@@ -31,7 +33,7 @@ export interface MenuBarsArgs {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export class MenuBarsState implements MenuBarsView {
+export class MenuBarsState extends ScreenState implements MenuBarsView {
   /** The item selected in the bottom bar; 5 while the side menu is open. */
   selected: number;
   /** The page shown (the menu item never shows its own page). */
@@ -40,6 +42,7 @@ export class MenuBarsState implements MenuBarsView {
   unreadNotification = 0;
   readonly baseData = new BaseData();
   lastBackPress: number | undefined = undefined;
+  /** The chat badge's text: "" for none, at most "99+". */
   chatCount = '';
   provinsiId = '0';
   kabupatenId = '0';
@@ -51,10 +54,13 @@ export class MenuBarsState implements MenuBarsView {
   readonly waSkip: 'y' | 'n';
   readonly presenter = new MenuBarsPresenter();
   private socket: Socket | undefined;
-  private mounted = false;
+  /** The chat total being asked, and whether another ask came in meanwhile. */
+  private chatRefresh: Promise<void> | undefined;
+  private chatRefreshAgain = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(args: MenuBarsArgs, private readonly now: () => number = Date.now) {
+  constructor(entryKey: number, args: MenuBarsArgs, private readonly now: () => number = Date.now) {
+    super(entryKey);
     this.selected = this.page = Math.min(Math.max(args.index, 0), 4);
     this.hpSkip = args.skipPhone ? 'y' : 'n';
     this.waSkip = args.skipWa ? 'y' : 'n';
@@ -83,24 +89,19 @@ export class MenuBarsState implements MenuBarsView {
     return session.member?.mName ?? '';
   }
 
-  start(): void {
-    this.mounted = true;
+  override start(): void {
     this.presenter.attachView(this);
     this.stopLifecycle = platform.lifecycle.onResume(() => this.onResume());
     void this.getCredential();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.stopLifecycle?.();
     // Each shell has its own connection; a replaced shell must not keep one open.
     this.socket?.disconnect();
     this.socket?.removeAllListeners();
     this.socket = undefined;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
   }
 
   async getCredential(): Promise<void> {
@@ -119,7 +120,7 @@ export class MenuBarsState implements MenuBarsView {
       void this.checkMemberCategory(mId).then((stored) => {
         if (!stored || !this.mounted) return;
         void this.presenter.getProfile(mId);
-        void this.presenter.getChatNotif(mId, this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+        void this.refreshChatTotal();
         this.openChatConnection();
       });
     } else {
@@ -161,9 +162,7 @@ export class MenuBarsState implements MenuBarsView {
     this.socket = socket;
     socket.connect();
     socket.on('connect', () => console.info('chat connected'));
-    const refresh = () => {
-      if (this.mounted) void this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
-    };
+    const refresh = () => void this.refreshChatTotal();
     socket.on('receive_message', refresh);
     socket.on('receive_msg', refresh);
   }
@@ -183,7 +182,7 @@ export class MenuBarsState implements MenuBarsView {
       this.member.provinsiId = fresh.provinsiId;
       this.member.name = fresh.mName;
     }
-    await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+    await this.refreshChatTotal();
   }
 
   onFailProfile(_answer: ApiAnswer): void {
@@ -192,14 +191,38 @@ export class MenuBarsState implements MenuBarsView {
 
   onSuccessUnreadNotification(answer: ApiAnswer): void {
     if (!this.mounted) return;
-    const count = typeof answer.message === 'number' && Number.isInteger(answer.message) ? answer.message : undefined;
-    if (count !== undefined) runInAction(() => (this.unreadNotification = count));
+    const count = decodeCount(answer.message);
+    runInAction(() => (this.unreadNotification = count));
   }
 
   onSuccessChatNotif(answer: ApiAnswer): void {
     if (!this.mounted) return;
-    const text = readText(answer.message, String(answer.message ?? ''));
+    const text = badgeText(decodeCount(answer.message));
     runInAction(() => (this.chatCount = text));
+  }
+
+  /**
+   * Asks for the unread chat total. One ask at a time: asks that come while
+   * one runs (a burst of chat events) make one more ask after it, not one each.
+   */
+  refreshChatTotal(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    if (this.chatRefresh) {
+      this.chatRefreshAgain = true;
+      return this.chatRefresh;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.chatRefreshAgain = false;
+          await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+        } while (this.chatRefreshAgain && this.mounted);
+      } finally {
+        this.chatRefresh = undefined;
+      }
+    };
+    this.chatRefresh = run();
+    return this.chatRefresh;
   }
 
   onSuccessCheckCompleteData(answer: ApiAnswer): void {
@@ -248,7 +271,7 @@ export class MenuBarsState implements MenuBarsView {
     }
     if (this.isLogin) {
       await sleep(500);
-      await this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+      await this.refreshChatTotal();
     }
     await platform.preferences.remove(Prefs.memberCategory);
     const stored = session.member;
@@ -301,7 +324,7 @@ export class MenuBarsState implements MenuBarsView {
 
   /** Asks for the unread chat total again (the chat screens call it when they close). */
   onRefresh = (): void => {
-    if (this.mounted) void this.presenter.getChatNotif(this.member.mId ?? '', this.member.provinsiId ?? '', this.member.kabupatenId ?? '');
+    void this.refreshChatTotal();
   };
 
 }
