@@ -1,5 +1,23 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { observer } from 'mobx-react-lite';
+import { useScreenState } from '../../base/screen_state';
+import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
+import '../appbar/app_bar_header.css';
+import { NotificationMainState } from './notification_main_state';
+import { NotificationAppBar, NotificationList } from './pattern/notification_widgets';
+import './notification_main.css';
 
-export default function NotificationMainScreen() {
-  return <PendingScreen title="Notifikasi" />;
-}
+export const NotificationMainScreen = observer(function NotificationMain() {
+  const state = useScreenState((key) => new NotificationMainState(key));
+  return (
+    <div className="notif">
+      <NotificationAppBar state={state} />
+      <div className="notif-body">
+        <PullToRefresh className="notif-scroll" onRefresh={() => state.notifications.onRefreshListNotif()}>
+          <NotificationList state={state} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+export default NotificationMainScreen;

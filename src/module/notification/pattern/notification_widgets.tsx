@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { BaseFunction } from '../../../base/base_function';
+import { images } from '../../../base/images';
+import { BusyDots } from '../../../base/widgets/busy_dots';
+import { Icon } from '../../../base/widgets/icon';
+import { SafeHtml } from '../../../base/widgets/safe_html';
+import type { MemberNotifications } from '../../../controllers/member_notifications';
+import { isReadBy, type NotificationItem } from '../../../model/notification_item';
+import type { NotificationMainState } from '../notification_main_state';
+
+const functions = new BaseFunction();
+
+/** The brand bar: greeting, cards and bell for a member; logo, "SIGN IN" and bell for a visitor. */
+export const NotificationAppBar = observer(function NotificationAppBar({ state }: { state: NotificationMainState }) {
+  const n = state.notifications;
+  const count = n.unreadNotification;
+  return (
+    <header className="appbar-header">
+      {n.isLogin ? (
+        <>
+          <div className="appbar-header-greeting">
+            <small>Selamat Datang</small>
+            <strong>{n.member.name}</strong>
+          </div>
+          {n.isPandita && (
+            <button type="button" className="appbar-header-icon" aria-label="Kartu Pandita" onClick={() => state.openCardPandita()}>
+              <img src={images.iconPanditaCard} alt="" />
+            </button>
+          )}
+          <button type="button" className="appbar-header-icon" aria-label="Kartu Anggota" onClick={() => state.openCardKTUB()}>
+            <img src={images.iconKtubCard} alt="" />
+          </button>
+        </>
+      ) : (
+        <>
+          <img className="appbar-header-logo" src={images.iconBrandWhite} alt="Velamoraka" />
+          <button type="button" className="appbar-header-signin" onClick={() => state.openLogin()}>
+            SIGN IN
+          </button>
+        </>
+      )}
+      <span className="appbar-header-icon" aria-label="Notifikasi">
+        <img src={images.iconNotification} alt="" />
+        {n.isLogin && count !== 0 && (
+          <span className="appbar-header-badge" data-testid="notification-list-badge">
+            {count}
+          </span>
+        )}
+      </span>
+    </header>
+  );
+});
+
+function NotificationRow({ item, notifications, onTap }: { item: NotificationItem; notifications: MemberNotifications; onTap: () => void }) {
+  const read = isReadBy(item, notifications.memberId);
+  const unreadDot = notifications.isLogin && !read;
+  return (
+    <li className={`notif-item${read ? ' notif-read' : ''}`} aria-selected={read}>
+      <button type="button" className="notif-tap" onClick={onTap}>
+        <span className="notif-title">
+          {unreadDot && <span className="notif-dot" data-testid="unread-dot" />}
+          {item.notificationTitle}
+        </span>
+      </button>
+      <SafeHtml className="notif-content" html={item.notificationContent} />
+      <span className="notif-date">
+        <Icon icon={calendarOutline} />
+        {item.notificationSent === undefined ? '' : functions.convertToDate(item.notificationSent, 'd MMMM yyyy')}
+      </span>
+    </li>
+  );
+}
+
+/** The header row, then the failure text, the busy dots or the items. */
+export const NotificationList = observer(function NotificationList({ state }: { state: NotificationMainState }) {
+  const n = state.notifications;
+  const list = n.notificationList;
+  let body: ReactNode;
+  if (list === undefined && n.baseData.isError === true) body = <p className="notif-error">{n.baseData.errorMessage}</p>;
+  else if (list === undefined) body = <div className="notif-busy"><BusyDots /></div>;
+  else
+    body = (
+      <ul className="notif-items">
+        {list.map((item) => (
+          <NotificationRow key={item.notificationId} item={item} notifications={n} onTap={() => void state.tap(item)} />
+        ))}
+      </ul>
+    );
+  return (
+    <>
+      <div className="notif-header">
+        <button type="button" className="notif-back" aria-label="Kembali" onClick={() => state.closeWithoutResult()}>
+          <Icon icon={arrowBack} />
+        </button>
+        <h1>Notifikasi</h1>
+        {n.isLogin && list !== undefined && (
+          <span className="notif-read-all">
+            {n.unreadNotification !== 0 && (
+              <button type="button" onClick={() => void n.readAll()}>
+                TANDAI SELESAI DI BACA
+              </button>
+            )}
+          </span>
+        )}
+      </div>
+      {body}
+    </>
+  );
+});
