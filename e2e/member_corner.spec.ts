@@ -123,7 +123,7 @@ test('the phone change with the SMS code', async ({ page, request }) => {
   expect(sent[0]!.phoneNumber).toBe('+6281211112222');
   // Nothing is reported as verified before the code is confirmed.
   expect((await seenRequests(request)).some((r) => r.path === '/api/member/addauthfirebase')).toBe(false);
-  await page.getByLabel('Kode').first().click();
+  await page.getByLabel('Kode 1').click();
   await page.keyboard.type(sent[0]!.code);
   await page.getByRole('button', { name: 'VERIFIKASI KODE' }).click();
   await expect(page.getByText('Nomor handphone berhasil diubah')).toBeVisible();

@@ -345,6 +345,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
 
   async onSuccessProfile(answer: ProfileAnswer): Promise<void> {
     this.memberList = answer.list;
+    await session.load();
     await session.updateMember(answer.list);
   }
 

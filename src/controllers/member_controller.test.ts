@@ -1,0 +1,301 @@
+// @vitest-environment jsdom
+import { get, json, post, text, type Route } from '../../devserver/server';
+import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../test/support/harness';
+import { recordSnacks } from '../../test/support/app_state';
+import { NETWORK_MESSAGE } from '../base/screen_state';
+import { navigator, registry } from '../navigation';
+import { defineScreen } from '../navigation/screen';
+import { emailError, MemberController, phoneError, socialError, verificationNumber } from './member_controller';
+
+let h: Harness | undefined;
+afterEach(async () => {
+  registry.reset();
+  await h?.close();
+  h = undefined;
+});
+
+const Page = defineScreen('CornerPage', () => null);
+async function page(): Promise<void> {
+  void navigator.push(Page, {}, { allowSameType: true });
+  await until(() => navigator.top?.typeName === 'CornerPage');
+}
+const requestsTo = (path: string) => h!.server.requests.filter((r) => r.path === '/api' + path);
+const budiStored = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', mPassword: 'ada' };
+
+async function controller(routes?: Route[]): Promise<MemberController> {
+  h = await startHarness({ routes });
+  signedIn(budiStored);
+  await page();
+  return registry.put(new MemberController());
+}
+
+describe('account page', () => {
+  it('sends its requests only for a stored member, then holds the fresh profile and the version', async () => {
+    h = await startHarness();
+    const none = registry.put(new MemberController());
+    await none.getCredentialAccount();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.paths()).toEqual([]);
+    registry.reset();
+    signedIn(budiStored);
+    const c = registry.put(new MemberController());
+    await c.getCredentialAccount();
+    expect(c.profile?.mName).toBe('Budi Santoso');
+    await until(() => c.profile?.mBio === 'Umat Vihara Dharma Bhakti' && c.waKeywordList !== null && c.version !== '0.0.0');
+    expect(h.paths()).toEqual(['/member/number/wa/keyword/101', '/member/profile/101', '/member/checkauthfirebase']);
+    await until(() => (getPref('member') ?? '').includes('mWA'));
+    expect(JSON.parse(getPref('member')!)[0]).toMatchObject({ mId: 101, mWA: '6281234567801' });
+    expect(c.version).toMatch(/^v[^"]+\([^)]*\)$/);
+    expect(c.isAuthFirebase).toBe(false);
+  });
+
+  it('a refused profile signs the member out without a dialog', async () => {
+    const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }))]);
+    await c.getCredentialAccount();
+    await until(() => getPref('IS_LOGIN') === 'false');
+    expect(requestsTo('/member/logout')[0].form).toEqual([['mid', '101'], ['deviceid', 'fake-device-0001']]);
+    expect(getPref('member')).toBeNull();
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('sign-out: the stored sign-in goes, the device id stays, the push tags go once the server agreed', async () => {
+    const c = await controller();
+    setPrefs({ memberCategory: '[]', mVis: '{"visRankId":"2","mId":"101","justLogin":false}' });
+    h!.fakes.push.tags.mId = '101';
+    await c.logout();
+    expect(getPref('IS_LOGIN')).toBe('false');
+    for (const key of ['member', 'memberCategory', 'mVis']) expect(getPref(key)).toBeNull();
+    expect(getPref('deviceid')).toBe('fake-device-0001');
+    expect(h!.fakes.push.tags).toEqual({});
+  });
+
+  it.each([
+    ['refused', post('/member/logout', () => json({ success: false, errorMessage: 'Sesi tidak dikenal' })), 'Sesi tidak dikenal'],
+    ['unanswered', post('/member/logout', () => text(503, 'down')), NETWORK_MESSAGE],
+  ])('a %s sign-out closes its busy indicator and says why; the member stays', async (_name, route, message) => {
+    const c = await controller([route]);
+    const snacks = recordSnacks();
+    h!.fakes.push.tags.mId = '101';
+    await c.logout();
+    expect(navigator.top?.typeName).toBe('CornerPage');
+    expect(snacks).toEqual([message]);
+    expect(getPref('IS_LOGIN')).toBe('true');
+    expect(h!.fakes.push.tags).toEqual({ mId: '101' });
+  });
+
+  it('deletion removes the account on the server and the member and push tags on the device', async () => {
+    const c = await controller();
+    h!.fakes.push.tags.mId = '101';
+    await c.deleteAccount();
+    expect(requestsTo('/member/delete/101')).toHaveLength(1);
+    expect(getPref('IS_LOGIN')).toBe('false');
+    expect(h!.fakes.push.tags).toEqual({});
+  });
+});
+
+describe('profile form', () => {
+  it('fills the form from the profile, the address chain down to the village, and saves the fields in order', async () => {
+    const c = await controller();
+    await c.getCredentialEditProfile();
+    expect(c.nameController).toBe('Budi Santoso');
+    // Jakarta time in this test run's zone: only the pattern is fixed.
+    expect(c.visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
+    await until(() => c.region!.lists[3] !== null && c.lastEduList !== null && c.jobTypeList !== null);
+    expect(c.region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
+    expect([c.provinsiId, c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
+    c.selectRegion(0, '32');
+    expect([c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual([null, null, null]);
+    expect(c.profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
+    c.selectRegion(0, '31');
+    await until(() => c.region!.lists[1] !== null);
+    c.selectRegion(1, '3171');
+    await until(() => c.region!.lists[2] !== null);
+    c.selectRegion(2, '317101');
+    await until(() => c.region!.lists[3] !== null);
+    c.selectRegion(3, '317101002');
+    c.eduId = null;
+    c.saveProfile();
+    expect(c.baseData.isLoading).toBe(false);
+    c.selectLastEdu('3');
+    c.saveProfile();
+    c.saveProfile();
+    await until(() => requestsTo('/member/edit/profile').length === 1 && getPref('member') !== null);
+    const [save] = requestsTo('/member/edit/profile');
+    expect(save.form.map(([k]) => k)).toEqual([
+      'mid', 'mNIK', 'name', 'gender', 'birthPlace', 'date', 'education', 'job', 'provinsiId', 'kabupatenId', 'kecamatanId',
+      'kelurahanId', 'address', 'rt', 'rw', 'bloodtype', 'visname', 'visrank', 'vislocation', 'visdate', 'visteach',
+    ]);
+    expect(Object.fromEntries(save.form)).toMatchObject({ mid: '101', education: '3', kabupatenId: '3171', kelurahanId: '317101002', bloodtype: 'O+' });
+    expect(save.files).toEqual([]);
+  });
+
+  // The file part itself is checked in the browser flow (jsdom's files do not cross into Node's fetch).
+  it('a photo from the gallery is kept for the save; the gallery asks no permission, a refused camera says so', async () => {
+    const c = await controller();
+    h!.fakes.pictures.cameraPermission = 'denied';
+    const snacks = recordSnacks();
+    await c.getCredentialEditProfile();
+    void c.showChoiceDialog(() => null);
+    await c.uploadImage('gallery');
+    expect(c.imageFileLength).toBeGreaterThan(0);
+    expect(h!.fakes.pictures.picks[0]).toMatchObject({ source: 'gallery', options: { maxWidth: 640, maxHeight: 480 } });
+    expect(navigator.top?.typeName).toBe('CornerPage');
+    void c.showChoiceDialog(() => null);
+    await c.uploadImage('camera');
+    expect(snacks).toEqual(['Akses kamera dan penyimpanan diperlukan']);
+    expect(navigator.top?.typeName).toBe('CornerPage');
+  });
+
+  it.each([
+    ['an error status whose body says success', json({ success: true, message: 'ok' }, 500), 'Profil gagal disimpan'],
+    ['a refusal', json({ success: false, errorMessage: 'NIK harus 16 digit' }), 'NIK harus 16 digit'],
+    ['no answer', text(502, 'bad gateway'), NETWORK_MESSAGE],
+  ])('%s ends the save busy-free, keeps what was typed and can be sent again', async (_name, answer, message) => {
+    const c = await controller([post('/member/edit/profile', () => answer)]);
+    await c.getCredentialEditProfile();
+    await until(() => c.region!.lists[3] !== null);
+    const snacks = recordSnacks();
+    c.setField('nameController', 'Budi Baru');
+    c.saveProfile();
+    await until(() => c.baseData.isLoading === false);
+    expect(snacks).toEqual([message]);
+    expect(c.nameController).toBe('Budi Baru');
+    c.saveProfile();
+    await until(() => requestsTo('/member/edit/profile').length === 2);
+  });
+
+  it('NIK rule, refused lists and the featured jobs', async () => {
+    const c = await controller([get('/content/visrank', () => json({ success: false, errorMessage: 'Daftar tidak tersedia' }))]);
+    const snacks = recordSnacks();
+    void c.editProfilePresenter.checkNikStatus();
+    await c.getCredentialEditProfile();
+    await until(() => c.nikStatus && c.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
+    expect(c.visRankList).toBeNull();
+    expect(c.nikLocked).toBe(true);
+    c.setField('nikController', '123');
+    expect(c.profileErrors.nik).toBe('NIK harus 16 digit');
+    c.getCrendentialSelecJob([...c.jobTypeList!, { id: '99', name: 'belum bekerja' }]);
+    expect(c.featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
+  });
+});
+
+describe('social links, e-mail, phone and password', () => {
+  it('the checks', () => {
+    expect(socialError('x'.repeat(250))).toBeUndefined();
+    expect(socialError('x'.repeat(249) + '😀')).toBe('Teks maksimal 250 karakter');
+    const emails: Array<[string, string | undefined]> = [
+      ['', 'Kolom harus diisi'], ['a@b.c', 'Format email tidak valid'], ['a@b.co', undefined], ['a@[10.0.0.1]', undefined],
+      ['-123', undefined], [' a@b.co', 'Format email tidak valid'],
+    ];
+    for (const [typed, error] of emails) expect(emailError(typed)).toBe(error);
+    expect([phoneError(''), phoneError('081234567'), phoneError('08123456789012'), phoneError('0812345678')]).toEqual([
+      'Kolom wajib diisi', 'Nomor HP minimal 10 angka', 'Nomor HP maksimal 13 angka', undefined,
+    ]);
+    expect(['081299998888', '6281299998888', '81299998888'].map(verificationNumber)).toEqual(['+6281299998888', '+6281299998888', '+6281299998888']);
+  });
+
+  it('social links load the ticks, save "y"/"n" and close', async () => {
+    const c = await controller();
+    await page();
+    await c.getCredentialEditSosmed();
+    await until(() => c.sosMedData !== null);
+    expect([c.baseData.waShow, c.baseData.emailShow]).toEqual([true, false]);
+    c.setShow('waShow', false);
+    c.saveEditSosmed();
+    await until(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
+    expect(requestsTo('/content/edit/socialmedia')[0].form.slice(-2)).toEqual([['waShow', 'n'], ['emailShow', 'n']]);
+  });
+
+  it('the passwords are gone from the request record once the request is over', async () => {
+    const c = await controller();
+    await page();
+    await c.getCredentialEditPass();
+    c.setPassword('currentPassController', 'rahasia101');
+    c.setPassword('newPassController', 'baru101');
+    c.setPassword('rePassController', 'baru101');
+    c.savePass(true);
+    await until(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
+    expect(requestsTo('/member/editset/password')[0].form).toEqual([['mid', '101'], ['eachpassword', 'rahasia101'], ['newpassword', 'baru101'], ['re_newpassword', 'baru101']]);
+    expect([c.member.password, c.member.reNewpassword, c.newPassController]).toEqual([undefined, undefined, '']);
+  });
+
+  it('phone: the number is recorded as verified only after the code; the countdown stops with the controller', async () => {
+    const c = await controller();
+    await c.getCredentialEditHp();
+    c.setPhone('0812-1111-2222');
+    c.submitPhone();
+    await until(() => c.baseData.page === 2);
+    expect(h!.fakes.auth.phone.sent[0]!.phoneNumber).toBe('+6281211112222');
+    expect(requestsTo('/member/addauthfirebase')).toHaveLength(0);
+    expect(c.countDown?.running).toBe(true);
+    c.setOtp('12345');
+    await c.verifyOTP();
+    expect(c.errorController).toBe(1);
+    c.setOtp(h!.fakes.auth.phone.sent[0]!.code);
+    await c.verifyOTP();
+    await until(() => requestsTo('/member/change/hp').length === 1);
+    expect(requestsTo('/member/addauthfirebase')[0].form).toEqual([['noHp', '081211112222']]);
+    c.startCount();
+    c.onClose();
+    expect(c.countDown?.running).toBe(false);
+  });
+});
+
+describe('cards', () => {
+  const mark = (value: unknown) => setPrefs({ mVis: JSON.stringify(value) });
+  const cardSetup = () => setPrefs({ memberCategory: JSON.stringify([{ mcrld: 4 }, { mcrld: 1 }]), provinsi: '0', kabupaten: '0' });
+
+  it('the last category decides the pandita flag; card, visuddhi check and unread count are asked', async () => {
+    const c = await controller();
+    cardSetup();
+    await c.getCredentialCardKTUB();
+    expect(c.isPandita).toBe(false);
+    await until(() => c.cardKTUBData !== null);
+    expect(c.unreadCount).toBe(3);
+    expect(requestsTo('/member/check/visuddhi')[0].form).toEqual([['mId', '101'], ['locationLat', ''], ['locationLong', '']]);
+  });
+
+  it.each([
+    ['no mark', undefined, null, false],
+    ['a matching mark', { visRankId: '2', mId: '101', justLogin: false }, null, false],
+    ['just signed in', { visRankId: '2', mId: '101', justLogin: true }, 'key', true],
+    ['another rank', { visRankId: '3', mId: '101', justLogin: false }, 'key', true],
+    ['another member', { visRankId: '2', mId: '102', justLogin: false }, 'key', true],
+    ['a mark that is null', null, 'key', true],
+  ])('pandita picture with %s', async (_name, stored, key, rewritten) => {
+    const c = await controller();
+    cardSetup();
+    if (stored !== undefined) mark(stored);
+    await c.getCredentialCardPandita();
+    await until(() => c.cardPanditaData !== null);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.panditaCacheKey === null ? null : 'key').toBe(key);
+    if (rewritten) expect(JSON.parse(getPref('mVis')!)).toEqual({ visRankId: '2', mId: '101', justLogin: false });
+    if (stored === undefined) expect(getPref('mVis')).toBeNull();
+  });
+
+  it('a download that fails ends the downloading state and says so; one that works saves under the picture name at quality 60', async () => {
+    const c = await controller([get('/member-card/', () => text(404, 'Not Found'))]);
+    cardSetup();
+    const snacks = recordSnacks();
+    await c.getCredentialCardKTUB();
+    await until(() => c.cardKTUBData !== null);
+    await c.downloadFileCardKTUB();
+    expect(c.isDownloading).toBe(false);
+    expect(snacks).toHaveLength(1);
+    expect(h!.fakes.saved).toEqual([]);
+  });
+
+  it('a saved card carries its cleaned name', async () => {
+    const c = await controller();
+    cardSetup();
+    const snacks = recordSnacks();
+    await c.getCredentialCardKTUB();
+    await until(() => c.cardKTUBData !== null);
+    await c.downloadFileCardKTUB();
+    expect(snacks).toEqual(['Kartu berhasil diunduh']);
+    expect(h!.fakes.saved[0]).toMatchObject({ target: 'gallery', quality: 60 });
+    expect(h!.fakes.saved[0]!.name).toMatch(/^ktub-VLM-0101[\w.-]*\.jpg$/);
+  });
+});

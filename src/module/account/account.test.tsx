@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { get, json } from '../../../devserver/server';
+import { navigator } from '../../navigation';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { defineScreen } from '../../navigation/screen';
+import { setPrefs, signedIn, startHarness, type Harness } from '../../../test/support/harness';
+import type { Route } from '../../../devserver/server';
+import AccountScreen from './account';
+import EditPasswordScreen from './edit_password/edit_password';
+import EditSosMedScreen from './edit_sosmed/edit_sosmed';
+import CardKTUBScreen from '../card_ktub/card_ktub';
+import { badgePadding } from '../card_ktub/pattern/card_ktub_widgets';
+
+vi.mock('../notification', () => ({ NotificationMain: defineScreen('NotificationMain', () => <p>notification list</p>) }));
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  cleanup();
+  await harness?.close();
+  harness = undefined;
+});
+
+const Below = defineScreen('Below', () => <p>screen below</p>);
+
+async function show<P extends object>(component: (props: P) => React.ReactNode, props: P, routes?: Route[], member?: Record<string, unknown>) {
+  harness = await startHarness({ routes });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  signedIn(member ?? { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id' });
+  setPrefs({ memberCategory: '[]', provinsi: '0', kabupaten: '0' });
+  const Screen = defineScreen<P>('Tested', component);
+  render(<NavigatorHost />);
+  act(() => {
+    void navigator.replaceAll(Below, {});
+    void navigator.push(Screen, props);
+  });
+}
+
+const profile = (extra: Record<string, unknown>) => [
+  get('/member/profile/', () => json({ success: true, message: [{ mId: 101, mName: 'Budi Santoso', mBio: '', location: '', mPic: '', mPicUrl: 'http://x/y.png', ...extra }] })),
+];
+
+describe('account page', () => {
+  it('chips: numbers from "62" read with "0", colours by status, no WhatsApp chip when empty, the e-mail chip resends only when unverified', async () => {
+    await show(AccountScreen, {}, profile({ mEmail: 'b@contoh.id', mEmailStatus: 'n', mHp: '6281234', mHpStatus: 'y', mWA: '', mWaStatus: 'y' }));
+    await waitFor(() => expect(screen.getByTestId('chip-phone')).toHaveTextContent('081234'));
+    const email = screen.getByTestId('chip-email');
+    expect(screen.getByTestId('chip-phone')).toHaveClass('acc-chip-ok');
+    expect(email).toHaveClass('acc-chip-no');
+    expect(screen.queryByTestId('chip-wa')).toBeNull();
+    // "mPic" empty: the default picture, whatever "mPicUrl" says.
+    expect(document.querySelector('.acc-photo')!.getAttribute('src')).toContain('account_picture_default');
+    fireEvent.click(email);
+    await waitFor(() => expect(harness!.paths()).toContain('/member/resendverifyemail/101'));
+    expect(screen.queryByText('Ubah No Handphone Aktif')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t?.startsWith('Ubah') || t === 'Sign Out' || t === 'Delete My Account')).toEqual([
+      'Ubah Profil', 'Ubah Bisnis Saya', 'Ubah Media Sosial', 'Ubah Email Aktif', 'Ubah Nomor WhatsApp', 'Ubah Kata Sandi', 'Sign Out', 'Delete My Account',
+    ]);
+  });
+
+  it('a verified e-mail chip does not react; the phone row shows when phone sign-in is offered', async () => {
+    await show(AccountScreen, {}, [...profile({ mEmail: 'b@contoh.id', mEmailStatus: 'y' }), get('/member/checkauthfirebase', () => json({ success: true, message: [] }))]);
+    const email = await screen.findByTestId('chip-email');
+    expect(email.tagName).toBe('SPAN');
+    expect(await screen.findByText('Ubah No Handphone Aktif')).toBeInTheDocument();
+  });
+});
+
+describe('password page', () => {
+  it('asks the current password only when one is set; an eye shows the text until pressed again', async () => {
+    await show(EditPasswordScreen, { mPassword: '' });
+    await screen.findByLabelText('Kata Sandi Baru');
+    expect(screen.queryByLabelText('Kata Sandi Sekarang')).toBeNull();
+    const field = screen.getByLabelText('Kata Sandi Baru') as HTMLInputElement;
+    expect(field.type).toBe('password');
+    fireEvent.click(screen.getAllByLabelText('Tampilkan kata sandi')[0]!);
+    expect(field.type).toBe('text');
+  });
+});
+
+describe('social links page', () => {
+  it('no cursor before the first tap; after a tap in one field every field shows it', async () => {
+    await show(EditSosMedScreen, {});
+    const facebook = (await screen.findByLabelText('Facebook')) as HTMLTextAreaElement;
+    const bio = screen.getByLabelText('Bio') as HTMLTextAreaElement;
+    expect(bio.style.caretColor).toBe('transparent');
+    fireEvent.click(facebook);
+    expect(bio.style.caretColor).toBe('');
+    fireEvent.change(bio, { target: { value: 'x'.repeat(251) } });
+    expect(await screen.findByText('Teks maksimal 250 karakter')).toBeInTheDocument();
+  });
+});
+
+describe('membership card', () => {
+  it('badge margins by count', () => {
+    expect([badgePadding(9), badgePadding(10)]).toEqual([4, 2]);
+  });
+
+  it('an empty card picture shows the notice and "UBAH PROFIL"', async () => {
+    await show(CardKTUBScreen, {}, [get('/member/ktub/', () => json({ success: true, message: [{ mKTUB: '', mPanditaVerifCard: '', mQRCode: '', visRankId: 0 }] }))]);
+    expect(await screen.findByText(/KTUB Anda belum dapat diterbitkan/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'UBAH PROFIL' })).toBeInTheDocument();
+    expect(screen.queryByText('DOWNLOAD KTUB DIGITAL')).toBeNull();
+    expect(await screen.findByTestId('card-badge')).toHaveTextContent('3');
+  });
+
+  it('a refused card closes the screen with "Tidak ada member"', async () => {
+    await show(CardKTUBScreen, {}, [get('/member/ktub/', () => json({ success: false, errorMessage: 'x' }))]);
+    expect(await screen.findByText('screen below')).toBeInTheDocument();
+    expect(await screen.findByText('Tidak ada member')).toBeInTheDocument();
+  });
+});
