@@ -99,7 +99,7 @@ function directoryModel(): DirectoryModel {
       (model as unknown as Record<string, string>)[key] = key;
     }
   }
-  model.merchantCategory = ['3', '9'];
+  model.merchantCategory = [3, 9];
   return model;
 }
 
@@ -378,7 +378,7 @@ describe('multipart POSTs', () => {
     expect(added?.[0]).toEqual(['mId', 'mId']);
     expect(edited?.[0]).toEqual(['merchantId', 'merchantId']);
     expect(added?.slice(1)).toEqual(edited?.slice(1));
-    expect(added?.[added.length - 1]).toEqual(['merchantCategory', '["3","9"]']);
+    expect(added?.[added.length - 1]).toEqual(['merchantCategory', '[3,9]']);
   });
 
   it('fails before sending when the profile has an unset field', async () => {
