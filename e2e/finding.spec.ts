@@ -14,7 +14,7 @@ async function fromMenu(page: Page, label: RegExp) {
 }
 
 async function formsOf(page: Page, path: string) {
-  return (await seenRequests(page.request)).filter((r) => r.path.startsWith(`/api${path}`)).map((r) => r.form);
+  return (await seenRequests(page.request)).filter((r) => r.path === `/api${path}`).map((r) => r.form);
 }
 
 async function shared(page: Page) {
@@ -47,14 +47,14 @@ test('a visitor finds temples by province and city, opens one with its map and s
 
   await page.locator('.vihara-group').filter({ hasText: 'KOTA JAKARTA BARAT' }).getByRole('button', { name: 'LIHAT SEMUA' }).click();
   await expect(page.locator('.vihara-label:visible')).toHaveText('KOTA JAKARTA BARAT, DKI JAKARTA ');
-  await expect(page.locator('.vihara-tile')).toHaveCount(2);
+  await expect(page.locator('.vihara-tile:visible')).toHaveCount(2);
   const list = (await formsOf(page, '/content/vihara'))[0];
   expect(list.filter(([key]) => key !== 'locationLat' && key !== 'locationLong')).toEqual([
     ['provinsiId', '31'], ['kabupatenId', '3174'], ['type', 'location'], ['search', ''], ['page', '0'],
   ]);
   await shot(page, 'finding-vihara-state');
 
-  await page.locator('.vihara-tile').filter({ hasText: 'Vihara Dharma Bhakti' }).click();
+  await page.locator('.vihara-tile:visible').filter({ hasText: 'Vihara Dharma Bhakti' }).click();
   await expect(page.getByRole('heading', { name: 'Vihara Dharma Bhakti' })).toBeVisible();
   await expect(page.getByText('Bisa Melakukan Visuddhi')).toBeVisible();
   await expect(page.getByRole('button', { name: 'BUKA GOOGLE MAPS' })).toBeVisible();
@@ -67,10 +67,10 @@ test('a visitor finds temples by province and city, opens one with its map and s
 
   // Typing searches by name after its pause; erasing the text brings the list back.
   await page.getByRole('button', { name: 'Kembali' }).first().click();
-  await page.getByLabel('Cari vihara disini...').fill('bhakti');
-  await expect(page.locator('.vihara-tile')).toHaveCount(1, { timeout: 5000 });
-  await page.getByLabel('Cari vihara disini...').fill('');
-  await expect(page.locator('.vihara-tile')).toHaveCount(2);
+  await page.getByRole('searchbox', { name: 'Cari vihara disini...' }).fill('bhakti');
+  await expect(page.locator('.vihara-tile:visible')).toHaveCount(1, { timeout: 5000 });
+  await page.getByRole('searchbox', { name: 'Cari vihara disini...' }).fill('');
+  await expect(page.locator('.vihara-tile:visible')).toHaveCount(2);
 });
 
 test('a visitor sees the directory and the job board without their add buttons', async ({ page }) => {
@@ -91,7 +91,7 @@ test('a member searches a member, opens the profile and reports it', async ({ pa
   await bottomTabs(page).filter({ hasText: 'Anggota' }).click();
   await expect(page.locator('.anggota-card').first()).toBeVisible();
   await shot(page, 'finding-anggota');
-  await page.getByLabel('Cari member disini...').fill('wijaya');
+  await page.getByRole('searchbox', { name: 'Cari member disini...' }).fill('wijaya');
   await expect(page.locator('.anggota-card')).toHaveCount(3, { timeout: 5000 });
   const searches = await formsOf(page, '/member/search/explore');
   expect(searches.at(-1)).toEqual([['provinsiId', '0'], ['kabupatenId', '0'], ['type', 'name'], ['search', 'wijaya'], ['page', '0']]);
@@ -117,8 +117,8 @@ test('a member browses, searches and shares a business, registers one, edits it 
   await page.getByRole('tab', { name: 'Kafe & Roti' }).click();
   await expect(page.locator('.dir-row').filter({ hasText: 'Kopi Samadhi' })).toBeVisible();
   await shot(page, 'finding-directory-subcat');
-  await page.getByRole('button', { name: 'Cari' }).click();
-  await page.getByLabel('Cari direktori bisnis disini...').last().fill('kopi');
+  await page.getByRole('button', { name: 'Cari', exact: true }).last().click();
+  await page.getByRole('searchbox', { name: 'Cari direktori bisnis disini...' }).fill('kopi');
   await expect(page.locator('.dir-results .dir-row')).toHaveCount(1, { timeout: 5000 });
   await page.locator('.dir-results .dir-row').click();
   await expect(page.getByRole('heading', { name: 'Kopi Samadhi' })).toBeVisible();
@@ -217,7 +217,7 @@ test('a member posts a job offer and finds it in the job list', async ({ page })
   const sent = (await seenRequests(page.request)).find((r) => r.path === '/api/content/job/add');
   expect(sent?.form.map(([key]) => key)).toEqual(['companyname', 'datetime', 'datetimeend', 'title', 'desc', 'cphp', 'provinsiId', 'kabupatenId', 'bidang', 'cpName', 'cpemail']);
   expect(sent?.form.find(([key]) => key === 'datetime')?.[1]).toMatch(/^\d{2}\/\d{1,2}\/\d{4}$/);
-  await page.getByLabel('Cari lowongan disini...').fill('juru masak');
+  await page.getByRole('searchbox', { name: 'Cari lowongan disini...' }).fill('juru masak');
   await expect(page.locator('.job-row').filter({ hasText: 'Juru Masak Vegetarian' })).toBeVisible({ timeout: 5000 });
   await shot(page, 'finding-job-list');
   await page.locator('.job-row').filter({ hasText: 'Juru Masak Vegetarian' }).click();
