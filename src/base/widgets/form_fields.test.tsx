@@ -60,6 +60,13 @@ describe('text fields', () => {
     expect(held()).toBe('Jl. Merdeka 1\nJakarta');
     expect(screen.getByLabelText('Alamat')).toHaveAttribute('rows', '6');
   });
+
+  it('a prefix is shown before the text but is no part of the value', () => {
+    render(<Controlled make={(v, set) => <TextArea label="Facebook" value={v} onChange={set} prefix="https://www.facebook.com/" minRows={1} />} />);
+    expect(screen.getByText('https://www.facebook.com/')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Facebook'), { target: { value: 'budi' } });
+    expect(held()).toBe('budi');
+  });
 });
 
 describe('DropdownField', () => {
