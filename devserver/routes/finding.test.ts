@@ -78,7 +78,7 @@ describe('temples', () => {
   it('gives the detail with coordinates as text and picture addresses on this server', async () => {
     const [detail] = list(await getJson('/content/vihara/detail/6001'));
     expect(detail.viharaLat).toBe('-6.1376');
-    expect(String(detail.viharaLogo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/seed-images\/vihara-1\.svg$/);
+    expect(String(detail.viharaLogo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/seed-images\/vihara\/temple-6001\.svg$/);
     expect((await fetch(String(detail.viharaLogo))).status).toBe(200);
     expect((await getJson('/content/vihara/detail/999')).success).toBe(false);
   });

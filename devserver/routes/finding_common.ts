@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RouteContext } from '../http';
+import { get, text, type Route, type RouteContext } from '../http';
 import { DEFAULT_SEED_DIR, type DevState } from '../state';
 import { imageBase } from './home';
 import { regionSeed } from './region';
@@ -113,4 +113,19 @@ export function keepUpload(ctx: RouteContext): string | undefined | 'not-a-pictu
 
 export function findMemberName(state: DevState, mId: string): string | undefined {
   return state.members.find((m) => String(m.mId) === mId)?.mName;
+}
+
+const PICTURE_NAME = /^[a-z0-9][a-z0-9-]*\.svg$/;
+
+/** The seed pictures of an area ("seed-images/<area>/<file>"), from devserver/seed/<area>/images. */
+export function seedPictureRoute(areaName: string): Route {
+  return get(`/seed-images/${areaName}/`, ({ args }) => {
+    const name = args.join('/');
+    if (!PICTURE_NAME.test(name)) return text(404, 'Not Found');
+    try {
+      return { status: 200, text: readFileSync(join(DEFAULT_SEED_DIR, areaName, 'images', name), 'utf8'), contentType: 'image/svg+xml' };
+    } catch {
+      return text(404, 'Not Found');
+    }
+  });
 }
