@@ -191,6 +191,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   private busy: LoadingHandle | undefined;
   private signingOut: Promise<void> | undefined;
   private landing: Landing | undefined;
+  private photoDialog: number | undefined;
 
   constructor() {
     this.baseData = new BaseData();
@@ -200,12 +201,12 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
     makeAutoObservable<MemberController,
       'accountPresenterInstance' | 'editProfilePresenterInstance' | 'editSosMedPresenterInstance' | 'editEmailPresenterInstance'
       | 'editHpPresenterInstance' | 'editPasswordPresenterInstance' | 'cardKTUBPresenterInstance' | 'cardPanditaPresenterInstance'
-      | 'busy' | 'signingOut' | 'landing'>(
+      | 'busy' | 'signingOut' | 'landing' | 'photoDialog'>(
       this,
       {
         accountPresenterInstance: false, editProfilePresenterInstance: false, editSosMedPresenterInstance: false,
         editEmailPresenterInstance: false, editHpPresenterInstance: false, editPasswordPresenterInstance: false,
-        cardKTUBPresenterInstance: false, cardPanditaPresenterInstance: false, busy: false, signingOut: false, landing: false,
+        cardKTUBPresenterInstance: false, cardPanditaPresenterInstance: false, busy: false, signingOut: false, landing: false, photoDialog: false,
         prefs: false, imageFile: false, region: observable.ref,
       },
       { autoBind: true },
@@ -265,6 +266,12 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   onNetworkError(): void {
     this.closeBusy();
     new BaseFunction().displaySnackBar(NETWORK_MESSAGE);
+  }
+
+  /** Closes the screen of that type when it is the one on top; a late answer never closes another. */
+  private closeScreen(typeName: string, result?: unknown): void {
+    const top = navigator.top;
+    if (top?.kind === 'page' && top.typeName === typeName) navigator.back(result);
   }
 
   private snack(message: string): void {
@@ -412,7 +419,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
 
   deleteAccount(): Promise<void> {
     // The confirmation card goes first; the busy indicator stands over the page.
-    navigator.back();
+    if (navigator.top?.typeName === 'GeneralDialog') navigator.back();
     return this.endSession(undefined, true, (mId) => this.accountPresenter.delete(mId));
   }
 
@@ -519,7 +526,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   }
 
   onFailGetProfile(): void {
-    navigator.back();
+    this.closeScreen('EditProfile');
     this.snack('Member tidak ditemukan');
   }
 
@@ -611,7 +618,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
 
   selectCategoryJob(entry: ChoiceItem): void {
     this.selectedJobList = [entry];
-    navigator.back(this.selectedJobList);
+    this.closeScreen('SelectJob', this.selectedJobList);
   }
 
   /** The NIK cannot be changed once one is on file, while the server asks for one. */
@@ -642,7 +649,19 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   }
 
   showChoiceDialog(render: (close: () => void) => ReactNode): Promise<unknown> {
-    return navigator.openOverlay('dialog', render, { barrierDismissible: true, name: 'PhotoSource' });
+    const closed = navigator.openOverlay('dialog', render, { barrierDismissible: true, name: 'PhotoSource' });
+    const key = navigator.top?.key;
+    this.photoDialog = key;
+    void closed.then(() => {
+      if (this.photoDialog === key) this.photoDialog = undefined;
+    });
+    return closed;
+  }
+
+  /** Closes the photo source dialog if it is still open (the member may have tapped outside it). */
+  private closePhotoDialog(): void {
+    if (this.photoDialog !== undefined) navigator.close(this.photoDialog);
+    this.photoDialog = undefined;
   }
 
   async uploadImage(source: 'gallery' | 'camera'): Promise<void> {
@@ -650,7 +669,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
     try {
       picked = await platform.pictures.pick(source, { maxWidth: 640, maxHeight: 480 });
     } catch (error) {
-      navigator.back();
+      this.closePhotoDialog();
       const permission = error instanceof DeviceServiceError && error.kind === 'permission';
       this.snack(permission || !(error instanceof DeviceServiceError) ? 'Akses kamera dan penyimpanan diperlukan' : error.message);
       return;
@@ -658,7 +677,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
     // Cancelled: the dialog stays for another choice.
     if (!picked) return;
     this.setPicture(picked);
-    navigator.back();
+    this.closePhotoDialog();
   }
 
   private setPicture(file: UploadFile): void {
@@ -790,7 +809,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   onSuccessEditSosMed(message: string): void {
     this.baseData.isLoading = false;
     // The account page reloads the profile when this page closes saved.
-    navigator.back('saved');
+    this.closeScreen('EditSosMed', 'saved');
     this.snack(message);
   }
 
@@ -828,7 +847,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
 
   onSuccessEditEmail(message: string): void {
     this.baseData.isLoading = false;
-    navigator.back();
+    this.closeScreen('EditEmail');
     this.snack(message);
   }
 
@@ -907,7 +926,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   onSuccessEditPassword(message: string): void {
     this.baseData.isLoading = false;
     this.clearPasswords();
-    navigator.back();
+    this.closeScreen('EditPassword');
     this.snack(message);
   }
 
@@ -1150,8 +1169,8 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
     this.panditaCacheKey = key;
   }
 
-  onFailedCard(): void {
-    navigator.back();
+  onFailedCard(kind: 'ktub' | 'pandita'): void {
+    this.closeScreen(kind === 'ktub' ? 'CardKTUB' : 'CardPandita');
     this.snack('Tidak ada member');
   }
 
