@@ -27,7 +27,7 @@ import { navigator, registry } from '../navigation';
 import { DeviceServiceError, platform } from '../platform';
 import type { PreferencesStore } from '../platform/types';
 import { LoadingScreen, type LoadingHandle } from '../utils/loading_screen';
-import { displayPhone, toPlus62 } from '../utils/phone';
+import { displayPhone } from '../utils/phone';
 import { AccountPresenter } from '../module/account/pattern/account_presenter';
 import type { AccountView } from '../module/account/pattern/account_view';
 import { EditEmailPresenter } from '../module/account/edit_email/pattern/edit_email_presenter';
@@ -45,67 +45,13 @@ import { CardKTUBPresenter } from '../module/card_ktub/pattern/card_ktub_present
 import type { CardView } from '../module/card_ktub/pattern/card_ktub_view';
 import { CardPanditaPresenter } from '../module/card_pandita/pattern/card_pandita_presenter';
 import { openMainScreen } from './main_screen';
+import { CHOOSE, FEATURED_JOBS, FormKey, noChoice, REQUIRED, yesNo, emailError, phoneError, socialError, verificationNumber, type ProfileField } from './member_forms';
 import { session, type Landing } from './session';
 
-/** Whether a form has started checking: from the first change while it is shown. */
-export class FormKey {
-  checking = false;
+export { emailError, FEATURED_JOBS, FormKey, phoneError, socialError, SOCIAL_LIMIT, verificationNumber, type ProfileField } from './member_forms';
 
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  touch(): void {
-    this.checking = true;
-  }
-
-  reset(): void {
-    this.checking = false;
-  }
-}
-
-export const FEATURED_JOBS = ['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga'] as const;
-export const SOCIAL_LIMIT = 250;
 const PROFILE_TAB = 4;
 const RESEND_SECONDS = 30;
-
-const REQUIRED = 'Kolom wajib diisi';
-const CHOOSE = 'Kolom harus diisi';
-
-/** "y"/"n" boxes and the like: anything but "y" is no. */
-const yesNo = (flag: boolean | undefined) => (flag === true ? 'y' : 'n');
-const noChoice = (id: string | null | undefined) => id === null || id === undefined || id === '' || id === '0';
-
-export type ProfileField =
-  | 'nik' | 'name' | 'gender' | 'birthPlace' | 'birthDay' | 'eduId' | 'jobId' | 'address' | 'blood'
-  | 'provinsiId' | 'kabupatenId' | 'kecamatanId' | 'kelurahanId';
-
-// The e-mail check of the e-mail change: a dotted local part or a quoted one, a
-// domain of labels ending in two or more letters, or four numbers in brackets.
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export function emailError(text: string): string | undefined {
-  if (text === '') return CHOOSE;
-  if (EMAIL_PATTERN.test(text) || /^-?[0-9]+$/.test(text)) return undefined;
-  return 'Format email tidak valid';
-}
-
-export function phoneError(text: string): string | undefined {
-  if (text === '') return REQUIRED;
-  if (text.length < 10) return 'Nomor HP minimal 10 angka';
-  if (text.length > 13) return 'Nomor HP maksimal 13 angka';
-  return undefined;
-}
-
-export function socialError(text: string): string | undefined {
-  return text.length > SOCIAL_LIMIT ? 'Teks maksimal 250 karakter' : undefined;
-}
-
-/** The number the sign-in service is asked to send the code to: "+62…" with every digit kept. */
-export function verificationNumber(typed: string): string {
-  return toPlus62(typed);
-}
 
 /**
  * Shared state of the signed-in member: the account page, the editing
