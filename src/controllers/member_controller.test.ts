@@ -175,6 +175,11 @@ describe('profile form', () => {
     expect(c.nikLocked).toBe(true);
     c.setField('nikController', '123');
     expect(c.profileErrors.nik).toBe('NIK harus 16 digit');
+    // A stored "0" is no choice, except for the optional rank.
+    c.selectLastEdu('0');
+    c.selectVisRank('0');
+    expect(c.profileErrors.eduId).toBe('Kolom harus diisi');
+    expect(Object.keys(c.profileErrors)).not.toContain('visRankId');
     c.getCrendentialSelecJob([...c.jobTypeList!, { id: '99', name: 'belum bekerja' }]);
     expect(c.featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
   });
@@ -205,6 +210,18 @@ describe('social links, e-mail, phone and password', () => {
     c.saveEditSosmed();
     await until(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
     expect(requestsTo('/content/edit/socialmedia')[0].form.slice(-2)).toEqual([['waShow', 'n'], ['emailShow', 'n']]);
+  });
+
+  it('e-mail: "mId" with its capital I, the typed text unchanged; a stored change closes the page', async () => {
+    const c = await controller();
+    await page();
+    await c.getCredentialEditEmail();
+    c.setEmail('budi.baru@contoh.id');
+    c.editEmail();
+    c.editEmail();
+    await until(() => navigator.top?.typeName !== 'CornerPage' || requestsTo('/member/change/email').length === 1);
+    await until(() => c.baseData.isLoading === false);
+    expect(requestsTo('/member/change/email').map((r) => r.form)).toEqual([[['mId', '101'], ['email', 'budi.baru@contoh.id']]]);
   });
 
   it('the passwords are gone from the request record once the request is over', async () => {
