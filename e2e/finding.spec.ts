@@ -167,9 +167,7 @@ test('a member browses, searches and shares a business, registers one, edits it 
 
   // My businesses from the account page.
   await bottomTabs(page).filter({ hasText: 'Profil' }).click();
-  const row = page.getByText('Ubah Bisnis Saya');
-  test.skip((await row.count()) === 0, 'the account page does not offer "Ubah Bisnis Saya" yet');
-  await row.click();
+  await page.getByText('Ubah Bisnis Saya').click();
   await expect(page.locator('.dir-row').filter({ hasText: 'Warung Dana' })).toBeVisible();
   await shot(page, 'finding-my-businesses');
   await page.locator('.dir-row').filter({ hasText: 'Warung Dana' }).click();
@@ -187,7 +185,7 @@ test('a member browses, searches and shares a business, registers one, edits it 
   await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByRole('alertdialog')).toContainText('Hapus Warung Dana Paramita ?');
-  await page.getByRole('button', { name: 'Ya' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(page.getByText('Warung Dana Paramita sudah dihapus')).toBeVisible();
   await expect(page.locator('.dir-swipe').filter({ hasText: 'Warung Dana Paramita' })).toHaveCount(0);
 });

@@ -145,10 +145,12 @@ export function SwipeRow<T extends MerchantItem>({ item, onTap, onDelete }: { it
   };
   return (
     <div className="dir-swipe">
-      <div className="dir-swipe-behind" aria-hidden="true">
-        <Icon icon={trash} />
-        Hapus
-      </div>
+      {dx < 0 && (
+        <div className="dir-swipe-behind" aria-hidden="true">
+          <Icon icon={trash} />
+          Hapus
+        </div>
+      )}
       <div
         className="dir-swipe-front"
         style={{ transform: `translateX(${dx}px)`, transition: start.current === null ? 'transform 0.2s' : 'none', touchAction: 'pan-y' }}
