@@ -29,7 +29,7 @@ async function getJson(path: string): Promise<Body> {
 async function multipart(path: string, fields: Array<[string, string]>, file?: Uint8Array): Promise<Body> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  if (file) form.append('file', new Blob([file]), 'logo.png');
+  if (file) form.append('file', new Blob([file.slice().buffer as ArrayBuffer]), 'logo.png');
   return (await (await fetch(server.apiRoot + path, { method: 'POST', body: form })).json()) as Body;
 }
 
