@@ -220,6 +220,7 @@ describe('launchers', () => {
       ['a leading 0 becomes 62', '081234567890', 'Halo Om', 'whatsapp://send?phone=6281234567890&text=Halo%20Om'],
       ['62 is kept', '6281234567890', 'Halo', 'whatsapp://send?phone=6281234567890&text=Halo'],
       ['+62 loses its plus', '+6281234', 'Halo', 'whatsapp://send?phone=6281234&text=Halo'],
+      ['a bare 8… keeps every digit', '81234567890', 'Halo', 'whatsapp://send?phone=6281234567890&text=Halo'],
       ['no phone', '', 'Salam & doa', 'whatsapp://send?text=Salam%20%26%20doa'],
       ['the number cannot add its own query', '0812&text=spam', 'hi', 'whatsapp://send?phone=62812%26text%3Dspam&text=hi'],
     ])('%s', async (_label, phone, text, link) => {

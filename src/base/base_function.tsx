@@ -5,6 +5,7 @@ import { settings } from '../app/settings';
 import { navigator, overlays } from '../navigation';
 import { platform } from '../platform';
 import type { UrlLauncher } from '../platform/types';
+import { normalizePhone } from '../utils/phone';
 import { BaseView } from './base_view';
 import { GeneralDialog } from './widgets/general_dialog';
 import { ReportForm, type ReportKind } from './widgets/report_form';
@@ -130,9 +131,8 @@ export class BaseFunction {
 
   /** Opens WhatsApp on the number (a leading 0 becomes 62), or its web page when the app cannot take the link. */
   async sendWhatsApp(phone: string, text: string): Promise<void> {
-    // "+62..." is already international: only its plus goes.
-    let number = phone.trim().replace(/^\+(?=62)/, '');
-    if (number !== '' && !number.startsWith('62')) number = '62' + number.slice(1);
+    // The one reading of typed numbers: "0812…", "62812…", "+62812…" and "812…" all become "62812…".
+    const number = normalizePhone(phone);
     const message = encodeURIComponent(text);
     const target = encodeURIComponent(number);
     let link = number === '' ? `whatsapp://send?text=${message}` : `whatsapp://send?phone=${target}&text=${message}`;
