@@ -1,5 +1,0 @@
-import { PendingScreen } from '../../../base/widgets/pending_screen';
-
-export default function RegisterOptionScreen() {
-  return <PendingScreen title="Daftar" />;
-}
