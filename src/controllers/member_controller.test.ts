@@ -46,6 +46,9 @@ describe('account page', () => {
     await until(() => (getPref('member') ?? '').includes('mWA'));
     expect(JSON.parse(getPref('member')!)[0]).toMatchObject({ mId: 101, mWA: '6281234567801' });
     expect(c.version).toMatch(/^v[^"]+\([^)]*\)$/);
+    // Whether a password is set is kept, never its value.
+    expect(c.passwordSet).toBe(true);
+    expect(JSON.stringify(c.memberList)).not.toContain('mPassword');
     expect(c.isAuthFirebase).toBe(false);
   });
 

@@ -122,6 +122,8 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   currentPassVisible = false;
   newPassVisible = false;
   rePassVisible = false;
+  /** Whether the account has a password, from the last profile answer; undefined until one came. */
+  passwordSet: boolean | undefined = undefined;
   /** The profile form's profile request came to nothing; the form offers a retry. */
   profileUnanswered = false;
 
@@ -297,7 +299,9 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   }
 
   async onSuccessProfile(answer: ProfileAnswer): Promise<void> {
-    this.memberList = answer.list;
+    // Only whether a password is set is kept; its value never stays on the device.
+    this.passwordSet = answer.profile.mPassword !== '';
+    this.memberList = withoutPassword(answer.list);
     await session.load();
     await session.updateMember(answer.list);
   }
@@ -449,7 +453,7 @@ export class MemberController implements AccountView, EditProfileView, EditSosMe
   onSuccessGetProfile(answer: ProfileAnswer): void {
     // The form was already showing: the filled fields count as changed.
     const shown = this.memberList.length > 0;
-    this.memberList = answer.list;
+    this.memberList = withoutPassword(answer.list);
     const p = answer.profile;
     this.picUrl = p.mPicUrl;
     this.nikController = p.mNIK;
@@ -1171,4 +1175,14 @@ function emptySocial(): Record<SocialKey, string> {
   const texts = {} as Record<SocialKey, string>;
   for (const key of SOCIAL_KEYS) texts[key] = '';
   return texts;
+}
+
+/** The profile list without any password value, hashed or not. */
+function withoutPassword(list: unknown[]): unknown[] {
+  return list.map((item) => {
+    const row = readRecord(item);
+    if (!row || !('mPassword' in row)) return item;
+    const { mPassword: _dropped, ...rest } = row;
+    return rest;
+  });
 }

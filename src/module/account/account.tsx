@@ -37,7 +37,8 @@ export default observer(function AccountScreen() {
       const keyword = c.waKeywordList?.[0];
       if (keyword) void new BaseFunction().sendWhatsApp(keyword.wa, keyword.keyword);
     },
-    openPassword: () => void navigator.push(EditPassword, { mPassword: profile.mPassword }).then(() => c.onRefreshAccount()),
+    // Until the profile says otherwise, the current password is asked for.
+    openPassword: () => void navigator.push(EditPassword, { mPassword: c.passwordSet === false ? '' : 'y' }).then(() => c.onRefreshAccount()),
   };
   return (
     <PullToRefresh className="acc-page" onRefresh={c.onRefreshAccount}>
