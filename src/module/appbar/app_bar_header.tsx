@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { images } from '../../base/images';
+import { badgeText } from '../../model/counter';
 import { AppBarHeaderState } from './app_bar_header_state';
 import './app_bar_header.css';
 
@@ -48,9 +49,9 @@ export const AppBarHeader = observer(function AppBarHeader(_props: AppBarHeaderP
       )}
       <button type="button" className="appbar-header-icon" aria-label="Notifikasi" onClick={() => void state.openNotifications()}>
         <img src={images.iconNotification} alt="" />
-        {state.isLogin && count !== 0 && (
+        {state.isLogin && badgeText(count) !== '' && (
           <span className="appbar-header-badge" data-testid="appbar-notification-badge">
-            {count}
+            {badgeText(count)}
           </span>
         )}
       </button>

@@ -5,6 +5,7 @@ import { CardKTUB } from '../card_ktub';
 import { CardPandita } from '../card_pandita';
 import type { MenuBarsState } from './menubar_state';
 import { images } from '../../base/images';
+import { badgeText } from '../../model/counter';
 
 export const tabs = [
   { label: 'Beranda', icon: images.iconHome },
@@ -17,13 +18,13 @@ export const tabs = [
 
 
 const Bell = observer(function Bell({ state }: { state: MenuBarsState }) {
-  const count = state.unreadNotification;
+  const badge = badgeText(state.unreadNotification);
   return (
     <button type="button" className="menubars-icon" aria-label="Notifikasi" onClick={() => void state.openNotifications()}>
       <img src={images.iconNotification} alt="" />
-      {state.isLogin && count !== 0 && (
+      {state.isLogin && badge !== '' && (
         <span className="menubars-badge" data-testid="notification-badge">
-          {count}
+          {badge}
         </span>
       )}
     </button>

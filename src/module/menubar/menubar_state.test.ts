@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { get, post, ok, fail, type Route } from '../../../devserver/server';
+import { get, post, ok, fail, json, text, type Route, type RouteAnswer } from '../../../devserver/server';
 import { navigator, overlays } from '../../navigation';
 import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { MenuBarsState, type MenuBarsArgs } from './menubar_state';
@@ -211,10 +211,109 @@ describe('tabs, menu and back', () => {
     const harness = await shell();
     signedIn();
     const s = start();
-    await until(() => s.chatCount === '2');
+    // The start asks for the chat total twice (after the categories, after the profile): let both land.
+    await until(() => s.chatCount === '2' && harness.paths().filter((p) => p.startsWith('/member/allchatnotif/')).length === 2);
+    await new Promise((r) => setTimeout(r, 50));
     const before = harness.paths().length;
     await s.handleBottomBarChanged(3);
     expect(harness.paths().slice(before)).toEqual(['/member/allchatnotif/101/prov31/kab3173', '/member/getcategory', '/member/notifications/unread']);
     expect(s.page).toBe(3);
+  });
+});
+
+describe('hostile and faulty answers', () => {
+  const profile = (answer: () => RouteAnswer): Route => get('/member/profile/', answer);
+  const check = (answer: () => RouteAnswer): Route => get('/member/check/completedata/', answer);
+
+  it.each<[string, boolean, () => RouteAnswer]>([
+    ['500 {"success":false}', false, () => json({ success: false }, 500)],
+    ['404 {"success":false}', false, () => json({ success: false }, 404)],
+    ['502 not JSON', false, () => text(502, 'Bad Gateway')],
+    ['401 {"success":false}', true, () => json({ success: false }, 401)],
+    ['403 {"success":false}', true, () => json({ success: false }, 403)],
+    ['200 {"success":false}', true, () => fail('Member tidak ditemukan')],
+  ])('profile and complete-data check answering %s: signed out %s', async (_case, signsOut, answer) => {
+    for (const route of [profile(answer), check(answer)]) {
+      const harness = await shell([route]);
+      signedIn();
+      start();
+      await until(() => harness.paths().some((p) => p.startsWith(route.path)));
+      await new Promise((r) => setTimeout(r, 150));
+      expect(harness.paths().includes('/member/logout')).toBe(signsOut);
+      expect(getPref('IS_LOGIN')).toBe(signsOut ? 'false' : 'true');
+      state?.dispose();
+      state = undefined;
+      await h?.close();
+      h = undefined;
+    }
+  });
+
+  it('a fault at start is asked again at the next return to the front, and then judged', async () => {
+    let fault = true;
+    const harness = await shell([check(() => (fault ? json({ success: false }, 500) : ok([{ status: 'n' }])))]);
+    signedIn();
+    start();
+    await until(() => harness.paths().includes('/member/check/completedata/101'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(getPref('IS_LOGIN')).toBe('true');
+    fault = false;
+    harness.fakes.resume();
+    await until(() => getPref('IS_LOGIN') === 'false');
+  });
+
+  it.each<[unknown, number, string]>([
+    [-3, 0, ''],
+    [1_000_000_000_000_000, 1_000_000_000_000_000, '99+'],
+    [{ n: 1 }, 0, ''],
+    ['x'.repeat(1_000_000), 0, ''],
+    [2.5, 0, ''],
+    ['12', 12, '12'],
+    [150, 150, '99+'],
+  ])('counters answering %j: bell %d, chat badge "%s"', async (value, bell, chat) => {
+    const harness = await shell([
+      post('/member/notifications/unread', () => ok(value)),
+      get('/member/allchatnotif/', () => ok(value)),
+    ]);
+    signedIn();
+    const s = start();
+    await until(() => harness.paths().some((p) => p.startsWith('/member/allchatnotif/')) && harness.paths().includes('/member/notifications/unread'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.unreadNotification).toBe(bell);
+    expect(s.chatCount).toBe(chat);
+  });
+
+  it('a flood of 1,000 chat events asks for the chat total a handful of times, the last after the flood', async () => {
+    let running = 0;
+    let mostAtOnce = 0;
+    const harness = await shell([
+      get('/member/allchatnotif/', async ({ state: server }) => {
+        mostAtOnce = Math.max(mostAtOnce, ++running);
+        await new Promise((r) => setTimeout(r, 100));
+        running -= 1;
+        return ok(server.switches.chatUnread);
+      }),
+    ]);
+    signedIn();
+    const s = start();
+    await until(() => harness.server.state.chat.open.size === 1 && s.chatCount === '2');
+    const totals = () => harness.paths().filter((p) => p.startsWith('/member/allchatnotif/')).length;
+    const before = totals();
+    const emit = (event: string) =>
+      fetch(`${harness.server.restUrl}/__chat/emit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ event, payload: {} }),
+      });
+    const flood: Promise<Response>[] = [];
+    for (let i = 0; i < 1000; i++) flood.push(emit(i % 2 === 0 ? 'receive_message' : 'receive_msg'));
+    await Promise.all(flood);
+    // The last events raised the total: the ask that follows them shows it.
+    harness.server.state.switches.chatUnread = 9;
+    await emit('receive_message');
+    await until(() => s.chatCount === '9', 5000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(totals() - before).toBeLessThanOrEqual(12);
+    expect(totals() - before).toBeGreaterThanOrEqual(1);
+    expect(mostAtOnce).toBe(1);
   });
 });

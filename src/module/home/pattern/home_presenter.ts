@@ -5,6 +5,7 @@ import { MemberController } from '../../../controllers/member_controller';
 import { decodeHomeContent } from '../../../model/home_content';
 import { decodeMemberAnswer } from '../../../model/member_profile';
 import { decodePopupList } from '../../../model/popup_item';
+import { judgesMember } from '../../../model/member_refusal';
 import type { HomeView } from './home_view';
 
 /**
@@ -55,9 +56,4 @@ export class HomePresenter extends BasePresenter<HomeView> {
     );
     if (verdict.kind === 'success') this.receiver()?.onSuccessPopUp(verdict.value, region);
   }
-}
-
-/** Statuses with which the server speaks about the member rather than about itself. */
-export function judgesMember(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 401 || status === 403;
 }

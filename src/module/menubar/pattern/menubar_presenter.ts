@@ -2,6 +2,7 @@ import { BasePresenter } from '../../../base/base_presenter';
 import { noValue, type Verdict } from '../../../base/request';
 import { appDataManager } from '../../../network/app_data_manager';
 import type { HttpAnswer } from '../../../network/api_helper';
+import { refusesMember } from '../../../model/member_refusal';
 import type { MenuBarsView } from './menubar_view';
 
 /**
@@ -20,9 +21,10 @@ export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
   async checkCompleteData(mId: string): Promise<void> {
     const verdict = await this.send('complete data', () => this.api.checkCompleteData(mId));
     const view = this.receiver();
-    if (!view || verdict.kind === 'none') return;
+    if (!view) return;
     if (verdict.kind === 'success') view.onSuccessCheckCompleteData(verdict.answer);
-    else view.onFailCheckCompleteData(verdict.answer);
+    // A server fault or no answer changes nothing; the next check asks again.
+    else if (refusesMember(verdict)) view.onFailCheckCompleteData(verdict.answer);
   }
 
   async checkAuthFirebase(): Promise<void> {
@@ -36,9 +38,9 @@ export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
   async getProfile(mId: string): Promise<void> {
     const verdict = await this.send('profile', () => this.api.getProfile(mId));
     const view = this.receiver();
-    if (!view || verdict.kind === 'none') return;
+    if (!view) return;
     if (verdict.kind === 'success') await view.onSuccessProfile(verdict.answer);
-    else view.onFailProfile(verdict.answer);
+    else if (refusesMember(verdict)) view.onFailProfile(verdict.answer);
   }
 
   /** The member's categories: the first item of "message" when it is a list, whatever "success" says. */
