@@ -13,6 +13,8 @@ export interface Settings {
   apiRoot: string;
   /** Chat server address: plain http scheme, host and port 5000. */
   chatUrl: string;
+  /** The organisation's web host whose links open the app (the Android intent filters' "link_host"). */
+  linkHost: string;
   /** Value of the "X-Salt" header that identifies the app to the server. */
   xSalt: string;
   /** The app's store page, opened by the update dialog. */
@@ -60,6 +62,7 @@ function readDegrees(name: string, fallback: number, limit: number): number {
 export const settings: Settings = {
   apiRoot: read('VITE_API_ROOT', 'https://velamoraka.id/api'),
   chatUrl: read('VITE_CHAT_URL', 'http://velamoraka.id:5000'),
+  linkHost: read('VITE_LINK_HOST', 'velamoraka.id').toLowerCase(),
   xSalt: read('VITE_X_SALT', '3f7a9c2e5b8d1f4a6c0e9b2d5f8a1c4e7b0d3f6a'),
   storeUrl: read('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=id.velamoraka.app'),
   mapsSearchUrl: read('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/?api=1&query='),

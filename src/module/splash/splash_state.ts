@@ -15,6 +15,7 @@ import { ForumDetail } from '../forum';
 import { SplashPresenter } from './pattern/splash_presenter';
 import type { SplashView } from './pattern/splash_view';
 import { showUpdateDialog } from './splash_widgets';
+import { isTrustedLaunchLink } from './launch_link_rule';
 
 type NextScreen = () => void;
 
@@ -103,6 +104,12 @@ export class SplashMainState extends ScreenState implements SplashView {
       console.info('No link available');
       return;
     }
+    // A link from another host (any app may start us in our own scheme) opens the main screen.
+    const ownOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
+    if (!isTrustedLaunchLink(link, settings.linkHost, ownOrigin)) {
+      console.info('launch link from another host ignored');
+      return;
+    }
     const parts = splitLaunchLink(link);
     if (parts[3] === 'member' && (parts[4] === 'reset-password' || parts[4] === 'verifikasi-email')) {
       const mid = parts[5];
@@ -151,6 +158,8 @@ export class SplashMainState extends ScreenState implements SplashView {
 
       await prefs.remove(Prefs.memberCategory);
       if (member) {
+        // A refused or odd category answer stores no categories; the version
+        // check still decides (it signs an inactive member out).
         const categories = await this.presenter.getMemberCategory(member.mId);
         await prefs.setString(Prefs.memberCategory, JSON.stringify(categories ?? []));
       }

@@ -20,13 +20,17 @@ export class SplashPresenter extends BasePresenter<SplashView> {
     if (verdict.kind === 'success') console.info('visit recorded');
   }
 
-  /** The member's categories: the first item of "message", whatever "success" says. */
-  async getMemberCategory(memberId: string): Promise<unknown> {
+  /**
+   * The member's categories: the first item of "message" when it is a list,
+   * whatever "success" says; undefined when the answer carries no such list
+   * (a refusal, for one). Only no usable answer at all throws.
+   */
+  async getMemberCategory(memberId: string): Promise<unknown[] | undefined> {
     this.checkViewAttached();
     const verdict = await this.request('member categories', () => appDataManager().apiHelper.getMemberCategory(memberId), noValue);
     const message = answerOf(verdict, 'member categories').message;
-    if (!Array.isArray(message)) throw new TypeError('"message" is not a list');
-    return message[0];
+    const first = Array.isArray(message) ? message[0] : undefined;
+    return Array.isArray(first) ? first : undefined;
   }
 
   /** Sends the device report; throws when no usable answer came back. The update flags are read whatever "success" says. */
