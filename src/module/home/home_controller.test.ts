@@ -285,6 +285,19 @@ describe('pop-ups', () => {
     expect(getPref('popupTime')).toBeNull();
   });
 
+  it('back on a pop-up of a long series ends it at once and stores no time', async () => {
+    const c = await shownWithHost();
+    const many = Array.from({ length: 10_000 }, (_, i) => item(`promo${i}`));
+    const run = c.showPromo(many, () => now);
+    await closeShownDialog();
+    expect((await screen.findByRole('dialog', {}, { timeout: 2000 })).getAttribute('aria-label')).toBe('promo1');
+    await navigator.handleSystemBack();
+    await run;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.top?.typeName).toBe('Blank');
+    expect(getPref('popupTime')).toBeNull();
+  });
+
   it('an empty list stores no time, so a later offer still shows', async () => {
     await harness([post('/content/popup', () => ok([]))]);
     const c = shownController();

@@ -36,8 +36,11 @@ export interface PartnerDialogData {
 export interface HomeDialogs {
   /** Resolves when the partner dialog closes. */
   showPartner(partner: PartnerDialogData): Promise<void>;
-  /** Shows one pop-up; resolves with true when it closed by a tap on its picture. */
-  showPopup(item: PopupItem): Promise<boolean>;
+  /**
+   * Shows one pop-up; resolves with true when it closed by a tap on its
+   * picture, 'back' when the back gesture closed it, else false.
+   */
+  showPopup(item: PopupItem): Promise<boolean | 'back'>;
   /** Opens the detail page of a pop-up whose picture was tapped. */
   openPopupDetail(item: PopupItem): void;
 }
@@ -301,8 +304,11 @@ export class HomeController implements HomeView, Closable {
       for (const item of list) {
         const dialogs = this.dialogs;
         if (!this.isShown || dialogs === undefined) return;
-        const tapped = await dialogs.showPopup(item);
+        const outcome = await dialogs.showPopup(item);
+        const tapped = outcome === true;
         if (tapped && this.isShown) dialogs.openPopupDetail(item);
+        // Back ends the series at once (however long it is), and stores no time.
+        if (outcome === 'back') return;
         await wait(POPUP_GAP_MS);
         if (tapped) return;
       }

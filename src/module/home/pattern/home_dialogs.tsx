@@ -2,7 +2,9 @@ import { Icon } from '../../../base/widgets/icon';
 import { closeCircle, locationSharp } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { useEffect } from 'react';
 import { navigator } from '../../../navigation';
+import { useEntryKey } from '../../../navigation/NavigatorHost';
 import type { HomeDialogs, PartnerDialogData } from '../home_controller';
 import type { PopupItem } from '../../../model/popup_item';
 import { DetailPopup } from '../detail_popup_screen';
@@ -32,7 +34,15 @@ function PartnerDialog({ partner }: { partner: PartnerDialogData }) {
   );
 }
 
-function PopupDialog({ item, onPicture, onClose }: { item: PopupItem; onPicture: () => void; onClose: () => void }) {
+function PopupDialog({ item, onPicture, onClose, onBack }: { item: PopupItem; onPicture: () => void; onClose: () => void; onBack: () => void }) {
+  const entryKey = useEntryKey();
+  // The back gesture closes the dialog with its own result, so the series can end.
+  useEffect(() => {
+    navigator.setWillPop(entryKey, () => {
+      onBack();
+      return false;
+    });
+  }, [entryKey, onBack]);
   return (
     <div className="popup-dialog" role="dialog" aria-label={item.popName || 'Promo'}>
       <div role="button" tabIndex={0} aria-label="Buka promo" onClick={onPicture} onKeyDown={(e) => e.key === 'Enter' && onPicture()}>
@@ -52,12 +62,12 @@ export const homeDialogs: HomeDialogs = {
   },
 
   async showPopup(item) {
-    const result = await navigator.openOverlay<'picture'>(
+    const result = await navigator.openOverlay<'picture' | 'back'>(
       'dialog',
-      (close) => <PopupDialog item={item} onPicture={() => close('picture')} onClose={() => close()} />,
+      (close) => <PopupDialog item={item} onPicture={() => close('picture')} onClose={() => close()} onBack={() => close('back')} />,
       { barrierDismissible: true, name: 'PopupDialog' },
     );
-    return result === 'picture';
+    return result === 'back' ? 'back' : result === 'picture';
   },
 
   openPopupDetail(item) {
