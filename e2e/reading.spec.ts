@@ -20,11 +20,12 @@ async function formsOf(page: Page, path: string) {
 /** Scrolls the category list until its footer says every item is held. */
 async function scrollToEnd(page: Page) {
   const footer = page.locator('.paged-list-footer');
-  for (let i = 0; i < 20 && (await footer.getAttribute('data-footer')) !== 'end'; i++) {
+  // Every further page comes a second after the end is reached.
+  for (let i = 0; i < 60 && (await footer.getAttribute('data-footer')) !== 'end'; i++) {
     await footer.scrollIntoViewIfNeeded();
     await page.waitForTimeout(250);
   }
-  await expect(footer).toHaveAttribute('data-footer', 'end');
+  await expect(footer).toHaveAttribute('data-footer', 'end', { timeout: 10_000 });
 }
 
 async function shared(page: Page) {
@@ -136,14 +137,17 @@ test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS
   await expect(page.getByRole('heading', { name: 'Agenda', exact: true })).toBeVisible();
   await expect(page.getByTestId('agenda-location')).toHaveText('SELURUH INDONESIA');
   const cards = page.locator('.rd-acard');
-  await expect(cards.nth(3)).toHaveAttribute('data-color', '#f17125');
-  await expect(cards.nth(1)).toHaveAttribute('data-color', '#ecb905');
+  await expect(cards.nth(3)).toHaveAttribute('data-color', '#F17125');
+  await expect(cards.nth(1)).toHaveAttribute('data-color', '#ECB905');
   await shot(page, 'reading-agenda-list');
   await scrollToEnd(page);
   expect((await formsOf(page, '/content/agendakegiatanlist')).map((form) => form[0][1])).toEqual(['0', '1', '2', '3']);
 
-  await cards.nth(1).scrollIntoViewIfNeeded();
-  await cards.nth(1).click();
+  // The list draws only the rows near the screen: back to the top, then the second card by its row.
+  await page.locator('.ptr-scroller').evaluate((el) => el.scrollTo(0, 0));
+  const second = page.locator('.paged-list-row[data-index="1"] .rd-acard');
+  await expect(second).toHaveAttribute('data-color', '#ECB905');
+  await second.click();
   await expect(page.getByRole('heading', { name: 'Detail Agenda' })).toBeVisible();
   await expect(page.getByTestId('agenda-date-block')).toHaveCSS('background-color', 'rgb(236, 185, 5)');
   await expect(page.getByText('Penyelenggara Resmi')).toHaveCount(0);

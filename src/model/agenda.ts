@@ -25,16 +25,11 @@ export interface AgendaDetailData {
   url: string;
 }
 
-/** Card colours (ARGB) by position modulo 3; the detail's date block takes the card's. */
+/** Card colours (ARGB) by position modulo 3, for the agenda list and the home feed's agenda cards; the detail's date block takes the card's. */
 export const AGENDA_COLORS = [0xfff17125, 0xffecb905, 0xffae4040] as const;
 
 export function agendaCardColor(index: number): number {
   return AGENDA_COLORS[((index % 3) + 3) % 3];
-}
-
-/** "#rrggbb" of an ARGB colour number. */
-export function cssColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** The first and second word of "akDay"; a missing word is empty. */

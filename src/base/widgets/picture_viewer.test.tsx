@@ -5,6 +5,7 @@ import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
 import { images } from '../images';
 import { PictureViewer, openPictureViewer } from './picture_viewer';
+import { givePhoneLayout } from '../../../test/support/layout';
 
 const urls = ['https://cdn.id/1.jpg', 'https://cdn.id/2.jpg', 'https://cdn.id/3.jpg'];
 
@@ -49,5 +50,19 @@ describe('PictureViewer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await closed;
     expect(screen.queryByText('3 / 3')).toBeNull();
+  });
+});
+
+describe('PictureViewer on a phone-sized box', () => {
+  givePhoneLayout();
+  it.each([
+    ['with loop the last comes round to the first', true, '1 / 3'],
+    ['without loop the last stays', false, '3 / 3'],
+  ])('%s', (_name, loop, after) => {
+    render(<PictureViewer pictures={urls} start={2} loop={loop} />);
+    expect(screen.getByText('3 / 3')).toBeInTheDocument();
+    const swiper = (document.querySelector('.swiper') as HTMLElement & { swiper: { slideNext(speed: number): void } }).swiper;
+    act(() => swiper.slideNext(0));
+    expect(screen.getByText(after)).toBeInTheDocument();
   });
 });

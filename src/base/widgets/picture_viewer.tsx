@@ -20,6 +20,8 @@ export interface PictureViewerProps {
   start?: number;
   /** With a close action the viewer draws its back arrow. */
   onClose?: () => void;
+  /** Swiping past the last picture comes round to the first (with two or more). */
+  loop?: boolean;
   className?: string;
 }
 
@@ -37,7 +39,7 @@ function ZoomPicture({ src, alt }: { src: string; alt: string }) {
 }
 
 /** One or many pictures: swipe between them, pinch or double-tap to zoom. */
-export function PictureViewer({ pictures, start = 0, onClose, className }: PictureViewerProps) {
+export function PictureViewer({ pictures, start = 0, onClose, loop = false, className }: PictureViewerProps) {
   const count = pictures.length;
   const first = Math.max(0, Math.min(count - 1, Math.trunc(start) || 0));
   const [index, setIndex] = useState(first);
@@ -69,7 +71,9 @@ export function PictureViewer({ pictures, start = 0, onClose, className }: Pictu
           keyboard={{ enabled: true }}
           pagination={many && count <= MAX_DOTS ? { clickable: true } : false}
           allowTouchMove={many}
-          onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
+          loop={loop && many}
+          // In a loop the slides are moved about: the real index is the picture's.
+          onSlideChange={(swiper) => setIndex(swiper.realIndex)}
         >
           {pictures.map((url, i) => (
             <SwiperSlide key={`${i}-${url}`}>

@@ -5,7 +5,8 @@ import { defineScreen } from '../../navigation/screen';
 import { setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
 import { recordSnacks } from '../../../test/support/app_state';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { agendaCardColor, cssColor, dayWords } from '../../model/agenda';
+import { colorToCss } from '../../base/colors';
+import { agendaCardColor, dayWords } from '../../model/agenda';
 import { AgendaController } from './agenda_controller';
 
 let h: Harness | undefined;
@@ -27,7 +28,7 @@ describe('agenda', () => {
   it('takes the label and ids of the saved location and pages to the end', async () => {
     h = await startHarness();
     setPrefs({ provinsi: '31', kabupaten: '0', lokasi: 'JAKARTA PUSAT, DKI JAKARTA, INDONESIA' });
-    const c = registry.put(new AgendaController());
+    const c = registry.put(new AgendaController({ waitMs: 0 }));
     await c.getLocationCredential(await page());
     expect(c.locationLabel).toBe(' DKI JAKARTA');
     expect(requestsTo('/content/agendakegiatanlist')[0].form).toEqual([['page', '0'], ['provinsiId', '31'], ['kabupatenId', '0']]);
@@ -35,6 +36,26 @@ describe('agenda', () => {
     expect(c.list.footer).toBe('end');
     expect(c.list.items.length).toBe(c.list.allLength);
     expect(requestsTo('/content/agendakegiatanlist').at(-1)!.form[0]).toEqual(['page', String(c.list.page)]);
+  });
+
+  it('the end of the list and a pull-down wait a second before they ask; the refresh ends on page 0', async () => {
+    h = await startHarness();
+    setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' });
+    const c = registry.put(new AgendaController());
+    await c.getLocationCredential(await page());
+    const asked = () => requestsTo('/content/agendakegiatanlist').map((r) => r.form[0][1]);
+    for (const step of [() => c.onLoadingList(), () => c.onRefreshList()]) {
+      const before = asked().length;
+      const started = Date.now();
+      const run = step();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(asked().length).toBe(before);
+      await run;
+      expect(asked().length).toBe(before + 1);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    }
+    expect(asked()).toEqual(['0', '1', '0']);
+    expect([c.list.page, c.list.refreshing]).toEqual([0, false]);
   });
 
   it('opens a detail with the spinner first and shares "Agenda: " with the title and address', async () => {
@@ -64,9 +85,9 @@ describe('agenda', () => {
   });
 
   it.each([
-    [0, '#f17125'], [1, '#ecb905'], [2, '#ae4040'], [3, '#f17125'], [4, '#ecb905'],
+    [0, '#F17125'], [1, '#ECB905'], [2, '#AE4040'], [3, '#F17125'], [4, '#ECB905'],
   ])('card %i has colour %s', (index, colour) => {
-    expect(cssColor(agendaCardColor(index))).toBe(colour);
+    expect(colorToCss(agendaCardColor(index))).toBe(colour);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location'
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
 import { locationLabel } from '../../utils/location_label';
+import { READING_WAIT_MS, wait, type ReadingOptions } from '../article/content_controller';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';
 
@@ -27,11 +28,17 @@ export class AgendaController implements AgendaView, Closable {
   private listEntry: number | undefined;
   private detailEntry: number | undefined;
   private closed = false;
+  private readonly waitMs: number;
 
-  constructor() {
+  constructor(options: ReadingOptions = {}) {
+    this.waitMs = options.waitMs ?? READING_WAIT_MS;
     this.list = new PagedListStore<AgendaItem>({
       firstPage: 0,
-      load: (page) => this.agendaPresenter.getAgendaKegiatanList(String(page), this.provinsiId, this.kabupatenId),
+      load: async (page) => {
+        // A further page waits with its footer spinner showing.
+        if (page > 0) await wait(this.waitMs);
+        return this.agendaPresenter.getAgendaKegiatanList(String(page), this.provinsiId, this.kabupatenId);
+      },
       onFailure: (failure, page) => {
         if (failure.kind !== 'none') return;
         // The first page failing leaves nothing to show: its own screen closes if on top.
@@ -71,8 +78,11 @@ export class AgendaController implements AgendaView, Closable {
     await this.list.refresh();
   }
 
-  onRefreshList(): Promise<void> {
-    return this.list.refresh();
+  /** Pull-down: after the wait, page 0 again (the indicator stays until it has come). */
+  async onRefreshList(): Promise<void> {
+    await wait(this.waitMs);
+    if (this.closed) return;
+    await this.list.refresh();
   }
 
   onLoadingList(): Promise<void> {

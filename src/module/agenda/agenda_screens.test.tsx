@@ -3,21 +3,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { json, post, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { givePhoneLayout } from '../../../test/support/layout';
 import { setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
 import { Agenda, AgendaDetail } from './index';
 
-// jsdom lays nothing out: give every box a phone's size so the windowed lists draw their rows.
-const sizes = { clientHeight: 690, clientWidth: 360, offsetHeight: 100, offsetWidth: 150 };
-const savedSizes = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, value] of Object.entries(sizes)) {
-    savedSizes.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
-afterAll(() => {
-  for (const [name, descriptor] of savedSizes) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-});
+givePhoneLayout();
 
 let h: Harness | undefined;
 afterEach(async () => {
@@ -48,7 +38,7 @@ describe('the agenda list', () => {
     void navigator.push(Agenda, {});
     await until(() => document.querySelectorAll('.rd-acard').length >= 5);
     const cards = [...document.querySelectorAll('.rd-acard')];
-    expect(cards.slice(0, 5).map((c) => c.getAttribute('data-color'))).toEqual(['#f17125', '#ecb905', '#ae4040', '#f17125', '#ecb905']);
+    expect(cards.slice(0, 5).map((c) => c.getAttribute('data-color'))).toEqual(['#F17125', '#ECB905', '#AE4040', '#F17125', '#ECB905']);
     fireEvent.click(cards[4]);
     expect(navigator.topPage?.props).toEqual({ agendaId: expect.any(String), color: 0xffecb905 });
   });
@@ -75,7 +65,7 @@ describe('the agenda detail', () => {
     void navigator.push(AgendaDetail, { agendaId: '1', color: 0xffae4040 });
     await screen.findByText('Tempat Kegiatan');
     expect(screen.queryByRole('button', { name: 'BUKA GOOGLE MAPS' }) !== null).toBe(shown);
-    expect(screen.getByTestId('agenda-date-block')).toHaveStyle({ background: '#ae4040' });
+    expect(screen.getByTestId('agenda-date-block')).toHaveStyle({ background: '#AE4040' });
     if (!shown) return;
     fireEvent.click(screen.getByRole('button', { name: 'BUKA GOOGLE MAPS' }));
     await until(() => h!.fakes.urlLauncher.opened.length === 1);

@@ -8,8 +8,17 @@ import type { ArticleItem } from '../../model/home_content';
 import { navigator } from '../../navigation';
 import { ArticleDetail } from './index';
 
-/** An article card with its category label; a tap opens its detail (`related`: also over a detail, as the related carousel does). */
-export function ArticleCard({ article, style, related = false }: { article: ArticleItem; style?: CSSProperties; related?: boolean }) {
+interface ArticleCardProps {
+  article: ArticleItem;
+  style?: CSSProperties;
+  /** Also over a detail, as the related carousel does. */
+  related?: boolean;
+  /** The home strip cuts the headline at 2 lines, the reading screens' carousels at 3. */
+  headlineLines?: 2 | 3;
+}
+
+/** An article card with its category label; a tap opens its detail. */
+export function ArticleCard({ article, style, related = false, headlineLines = 2 }: ArticleCardProps) {
   return (
     <Tap
       className="card article-card"
@@ -21,7 +30,7 @@ export function ArticleCard({ article, style, related = false }: { article: Arti
       <div className="card-body">
         {article.articleCategory !== '' && <span className="card-label line1">{clipText(article.articleCategory, 40).toUpperCase()}</span>}
         <div className="card-title lines2">{clipText(article.articleTitle, 160)}</div>
-        {article.articleHeadline !== null && <SafeHtml className="card-text lines2" html={clipText(article.articleHeadline, 400)} />}
+        {article.articleHeadline !== null && <SafeHtml className={`card-text lines${headlineLines}`} html={clipText(article.articleHeadline, 600)} />}
         <CardByline author={clipText(article.articleAuthor, 80)} date={clipText(article.articleDate, 40)} />
       </div>
     </Tap>

@@ -24,6 +24,9 @@ async function harness(routes: Route[] = []): Promise<Harness> {
   return h;
 }
 
+// The second's wait before a refresh or a further page has its own test; the others skip it.
+const quick = { waitMs: 0 };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const requestsTo = (path: string) => h!.server.requests.filter((r) => r.path === '/api' + path);
 const Page = defineScreen('DetailPage', () => null);
 
@@ -35,7 +38,7 @@ async function detailPage(): Promise<number> {
 }
 
 async function loadedArticles(): Promise<ArticleController> {
-  const c = registry.put(new ArticleController());
+  const c = registry.put(new ArticleController(quick));
   await c.getLocationCredentialList();
   await until(() => c.list.state === 'loaded' && c.popular.items !== null);
   return c;
@@ -59,6 +62,32 @@ describe('article and news lists', () => {
     const asked = pages.length;
     await c.onLoading();
     expect(requestsTo('/content/articlelist/category').length).toBe(asked + 1);
+  });
+
+  it('the end of the list and a pull-down wait a second before they ask', async () => {
+    await harness();
+    const c = registry.put(new ArticleController());
+    await c.getLocationCredentialList();
+    await until(() => c.list.state === 'loaded' && c.popular.items !== null);
+    const pages = () => requestsTo('/content/articlelist/category').length;
+    const popular = () => requestsTo('/content/article/popular').length;
+    const asked = pages();
+    let started = Date.now();
+    const more = c.onLoading();
+    await pause(600);
+    expect([pages(), c.list.footer]).toEqual([asked, 'loading']);
+    await more;
+    expect(pages()).toBe(asked + 1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+
+    started = Date.now();
+    const refresh = c.onRefresh();
+    await pause(600);
+    expect([pages(), popular()]).toEqual([asked + 1, 1]);
+    await refresh;
+    expect([pages(), popular()]).toEqual([asked + 2, 2]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    expect(c.list.page).toBe(0);
   });
 
   it('a chip starts its category from page 0, and the next page asked is its page 1', async () => {
@@ -91,7 +120,7 @@ describe('article and news lists', () => {
       post('/content/article/popular', () => (refuse ? fail(['Sedang perbaikan']) : json({ success: true, message: [{ articleId: 7, articleTitle: 'Tujuh' }] }))),
       post('/content/articlelist/category', () => fail(['Kategori ditutup'])),
     ]);
-    const c = registry.put(new ArticleController());
+    const c = registry.put(new ArticleController(quick));
     await c.getLocationCredentialList();
     await until(() => c.list.state === 'error' && c.popular.items !== null);
     expect(c.categoryList).toBeNull();
@@ -136,7 +165,7 @@ describe('article and news lists', () => {
         return json({ success: true, message: groups(cat) });
       }),
     ]);
-    const c = registry.put(new NewsController());
+    const c = registry.put(new NewsController(quick));
     await c.getLocationCredentialList();
     await until(() => c.list.state === 'loaded');
     slow = true;
@@ -153,7 +182,7 @@ describe('article and news lists', () => {
 
   it('the news refresh reads the location again, reloads popular and the selected category, never the newest', async () => {
     await harness();
-    const c = registry.put(new NewsController());
+    const c = registry.put(new NewsController(quick));
     await c.getLocationCredentialList();
     await until(() => c.list.state === 'loaded' && c.popular.items !== null);
     c.onChangeMenu(1);
@@ -198,7 +227,7 @@ describe('details, comments and the share', () => {
 
   it('a refused detail shows its reason and keeps the record slot empty', async () => {
     await harness();
-    const c = registry.put(new ArticleController());
+    const c = registry.put(new ArticleController(quick));
     c.getCredentialDetail('tidak-ada', await detailPage());
     await until(() => c.detailError !== '');
     expect(c.detailError).toBe('Artikel tidak ditemukan');
@@ -208,7 +237,7 @@ describe('details, comments and the share', () => {
   it('no usable detail answer closes its own page only while it is on top', async () => {
     await harness([post('/content/articledetail', () => text(502, 'Bad Gateway'))]);
     const snacks = recordSnacks();
-    const c = registry.put(new ArticleController());
+    const c = registry.put(new ArticleController(quick));
     const key = await detailPage();
     c.getCredentialDetail('1', key);
     await until(() => snacks.length === 1);

@@ -21,6 +21,15 @@ export interface ContentOps {
 }
 
 export const MENU_LIST = ['Populer', 'Terbaru'] as const;
+/** How long a pull-down or the end of the list waits before it asks. */
+export const READING_WAIT_MS = 1000;
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface ReadingOptions {
+  /** The wait before a refresh and before each further page (tests shorten it). */
+  waitMs?: number;
+}
 export const COMMENT_REQUIRED = 'Komentar wajib diisi';
 
 /** A tab's list: null until its first answer; a failure keeps what was shown and says why. */
@@ -65,13 +74,15 @@ export abstract class ContentController implements Closable {
   private catId = '0';
   /** The page the detail requests belong to, so a failure closes only that one. */
   private detailEntry: number | undefined;
-  private closed = false;
+  protected closed = false;
+  protected readonly waitMs: number;
 
   protected abstract readonly ops: ContentOps;
   /** "Artikel: " or "Berita: ". */
   protected abstract readonly shareLabel: string;
 
-  constructor() {
+  constructor(options: ReadingOptions = {}) {
+    this.waitMs = options.waitMs ?? READING_WAIT_MS;
     this.list = new PagedListStore<ContentCard>({ firstPage: 0, load: (page) => this.loadPage(page, this.catId) });
     makeObservable<ContentController, 'takeGroups'>(this, {
       provinsiId: observable,
@@ -138,8 +149,10 @@ export abstract class ContentController implements Closable {
     void this.list.setLoader((page) => this.loadPage(page, catId));
   }
 
-  /** Pull to refresh: the selected tab and the selected category from page 0. */
+  /** Pull to refresh: after the wait, the selected tab and the selected category from page 0. */
   async onRefresh(): Promise<void> {
+    await wait(this.waitMs);
+    if (this.closed) return;
     this.reloadTab();
     await this.list.refresh();
   }
@@ -159,6 +172,8 @@ export abstract class ContentController implements Closable {
 
   /** One page of the chosen category; page 0 also brings the chips. */
   private async loadPage(page: number, catId: string): Promise<Verdict<Page<ContentCard>>> {
+    // A further page waits with its footer spinner showing; the first page of a choice goes at once.
+    if (page > 0) await wait(this.waitMs);
     const verdict = await this.ops.list(String(page), catId, this.provinsiId, this.kabupatenId);
     if (verdict.kind !== 'success') return verdict;
     const answer = verdict.value;

@@ -4,22 +4,14 @@ import { json, post, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { session } from '../../controllers/session';
+import { givePhoneLayout } from '../../../test/support/layout';
 import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { Article, ArticleDetail } from './index';
+import { ArticleCard } from './article_card';
+import { toArticleItem } from './pattern/article_ui';
 import { News, NewsDetail } from '../news';
 
-// jsdom lays nothing out: give every box a phone's size so the windowed lists draw their rows.
-const sizes = { clientHeight: 690, clientWidth: 360, offsetHeight: 100, offsetWidth: 150 };
-const savedSizes = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, value] of Object.entries(sizes)) {
-    savedSizes.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
-afterAll(() => {
-  for (const [name, descriptor] of savedSizes) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-});
+givePhoneLayout();
 
 let h: Harness | undefined;
 afterEach(async () => {
@@ -80,6 +72,17 @@ describe('the article list', () => {
     if (textShown) expect(screen.getAllByText(textShown).length).toBeGreaterThan(0);
     else expect(screen.queryByText('Tidak ada data')).toBeNull();
     expect(screen.queryByRole('group', { name: 'Kategori' }) !== null).toBe(chipsShown);
+  });
+
+  it('the carousel cuts an article headline at 3 lines, the home strip\'s card at 2', async () => {
+    await show([post('/content/article/popular', () => json({ success: true, message: [{ articleId: 1, articleTitle: 'Satu', articleHeadline: '<p>Ringkas</p>' }] }))], () =>
+      void navigator.push(Article, {}),
+    );
+    const headline = (await screen.findByText('Ringkas')).closest('.card-text');
+    expect(headline).toHaveClass('lines3');
+    cleanup();
+    render(<ArticleCard article={toArticleItem({ id: '1', pic: '', category: '', title: 'Satu', headline: '<p>Rumah</p>', author: '', date: '', addedOn: '' })} />);
+    expect(screen.getByText('Rumah').closest('.card-text')).toHaveClass('lines2');
   });
 
   it('a category whose first page holds "allLength" items ends the list: nothing more is asked', async () => {
@@ -167,6 +170,14 @@ describe('the detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'KIRIM' }));
     expect(screen.getByText('Komentar wajib diisi')).toBeInTheDocument();
     expect(requestsTo('/content/article/addcomment')).toHaveLength(0);
+
+    // A tap on the field keeps the keyboard; a tap anywhere else takes it away.
+    const field = screen.getByRole('textbox', { name: 'Komentar' });
+    field.focus();
+    fireEvent.pointerDown(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'Judul' }));
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('a related card pushes a detail of the same kind on top, and the first shows its own item again when uncovered', async () => {

@@ -1,6 +1,6 @@
 import type { NewsDetailData, NewsItem } from '../../model/news';
 import { registry } from '../../navigation';
-import { ContentController, type ContentOps } from '../article/content_controller';
+import { ContentController, wait, type ContentOps } from '../article/content_controller';
 import { NewsPresenter } from './pattern/news_presenter';
 import type { NewsView } from './pattern/news_view';
 
@@ -34,10 +34,14 @@ export class NewsController extends ContentController implements NewsView {
    * The news refresh reads the saved location again (it may have changed)
    * and reloads the popular list whatever tab is selected, and the selected
    * category from its first page; the newest list is reloaded only by its tab.
+   * The location and the popular list go at once, the category after the wait.
    */
   override async onRefresh(): Promise<void> {
-    await this.readLocation();
-    void this.ops.popular(this.provinsiId, this.kabupatenId);
+    const reread = this.readLocation().then(() => {
+      if (!this.closed) void this.ops.popular(this.provinsiId, this.kabupatenId);
+    });
+    await Promise.all([reread, wait(this.waitMs)]);
+    if (this.closed) return;
     await this.list.refresh();
   }
 

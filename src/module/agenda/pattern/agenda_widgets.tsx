@@ -1,10 +1,11 @@
 import { calendarOutline, documentTextOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { BaseFunction } from '../../../base/base_function';
+import { colorToCss } from '../../../base/colors';
 import { clipText } from '../../../base/text';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
-import { agendaCardColor, cssColor, dayWords, type AgendaDetailData, type AgendaItem } from '../../../model/agenda';
+import { agendaCardColor, dayWords, type AgendaDetailData, type AgendaItem } from '../../../model/agenda';
 import { MapView, parseMapPoint } from '../../../platform/map_view';
 import { Meta } from '../../article/pattern/content_widgets';
 import '../../article/pattern/reading.css';
@@ -16,7 +17,7 @@ export function AgendaCard({ item, index, onOpen }: { item: AgendaItem; index: n
   const color = agendaCardColor(index);
   const [first, second] = dayWords(item.akDay);
   return (
-    <button type="button" className="rd-acard" style={{ background: cssColor(color) }} data-color={cssColor(color)} onClick={() => onOpen(color)}>
+    <button type="button" className="rd-acard" style={{ background: colorToCss(color) }} data-color={colorToCss(color)} onClick={() => onOpen(color)}>
       <div className="rd-aday">
         <b>{clipText(first, 12)}</b>
         <span>{clipText(second, 12)}</span>
@@ -56,7 +57,7 @@ export function AgendaDetailBody({ detail, color }: { detail: AgendaDetailData; 
       </div>
       <div className="rd-info">
         <div className="rd-info-head">
-          <div className="rd-info-date" style={{ background: cssColor(color) }} data-testid="agenda-date-block">
+          <div className="rd-info-date" style={{ background: colorToCss(color) }} data-testid="agenda-date-block">
             <b>{first}</b>
             <span>{second}</span>
           </div>

@@ -15,7 +15,7 @@ export const articleUi: ContentUi = {
   categoryLabel: true,
   headlineBox: false,
   openDetail: (id) => void navigator.push(ArticleDetail, { articleId: id }),
-  card: (item, style, related) => <ArticleCard article={toArticleItem(item)} style={style} related={related} />,
+  card: (item, style, related) => <ArticleCard article={toArticleItem(item)} style={style} related={related} headlineLines={3} />,
 };
 
 /** The list record as the article card takes it. */

@@ -18,6 +18,14 @@ import type { ContentController } from '../content_controller';
 import { Carousel, Meta, ReadingBar, type ContentUi } from './content_widgets';
 
 const BROWN = '#746c61';
+const FIELDS = 'input, textarea, select, [contenteditable="true"]';
+
+/** A tap anywhere but on a text field puts the keyboard away. */
+export function dropFieldFocus(event: { target: EventTarget | null }): void {
+  if (event.target instanceof Element && event.target.closest(FIELDS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches(FIELDS)) active.blur();
+}
 
 /** One picture alone across the width; several (or none) in the picture viewer, in a box of the kind's ratio. */
 export function PictureArea({ pictures, ratio }: { pictures: string[]; ratio: number }) {
@@ -30,7 +38,7 @@ export function PictureArea({ pictures, ratio }: { pictures: string[]; ratio: nu
   }
   return (
     <div className="rd-pictures rd-swiper" style={{ aspectRatio: String(ratio) }} data-ratio={ratio}>
-      <PictureViewer pictures={pictures} className="rd-pv" />
+      <PictureViewer pictures={pictures} loop className="rd-pv" />
     </div>
   );
 }
@@ -161,7 +169,7 @@ export const ContentDetailScreen = observer(function ContentDetailScreen({ id, m
   const detail = c.itemId === id ? c.detailList : null;
   const failed = c.itemId === id && detail === null && c.detailError !== '';
   return (
-    <div className="rd-screen">
+    <div className="rd-screen" onPointerDown={dropFieldFocus}>
       <ReadingBar title={ui.detailTitle} onShare={() => void c.onShare()} sharing={c.sharing} />
       <div className="rd-scroll">
         {detail ? (
