@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { chatbubbleEllipses, globe, logoFacebook, logoInstagram, logoLinkedin, logoTiktok, logoTwitter, logoWhatsapp, logoYoutube, mail, people } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
+import { clipText } from '../../../base/text';
 import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -57,9 +58,9 @@ function MemberCard({ member, memberId }: { member: MemberExploreItem; memberId:
         </button>
       )}
       <Avatar src={member.pic} size={64} />
-      <b className="anggota-name line1">{member.mName}</b>
-      {member.bio !== '' && <span className="anggota-bio line1">{member.bio}</span>}
-      <span className="anggota-place line1">{place(member)}</span>
+      <b className="anggota-name line1">{clipText(member.mName, 80)}</b>
+      {member.bio !== '' && <span className="anggota-bio line1">{clipText(member.bio, 80)}</span>}
+      <span className="anggota-place line1">{clipText(place(member), 80)}</span>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { call, location, logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, logoYoutube, paperPlane, chatbubbles, time, trash } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
+import { clipText } from '../../../base/text';
 import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -38,7 +39,7 @@ function Meta({ icon, text, lines = 1 }: { icon: string; text: string; lines?: 1
   return (
     <div className="dir-meta">
       <Icon icon={icon} />
-      <span className={lines === 2 ? 'lines2' : 'line1'}>{text}</span>
+      <span className={lines === 2 ? 'lines2' : 'line1'}>{clipText(text, 200)}</span>
     </div>
   );
 }
@@ -48,7 +49,7 @@ function CarouselCard({ item }: { item: MerchantItem }) {
     <button type="button" className="dir-card" onClick={() => openDetail(item.merchantId)}>
       <NetworkImage src={item.merchantPic} fit="cover" className="dir-card-picture" />
       <div className="dir-card-body">
-        <b className="line1">{item.merchantName}</b>
+        <b className="line1">{clipText(item.merchantName, 120)}</b>
         {item.merchantAddress !== '' && <Meta icon={location} text={item.merchantAddress} lines={2} />}
         {item.merchantTime !== '' && <Meta icon={time} text={item.merchantTime} />}
         <Meta icon={call} text={item.merchantHp} />
@@ -92,7 +93,7 @@ export function BusinessRow({ item, onTap }: { item: MerchantItem; onTap: () => 
     <button type="button" className="dir-row" onClick={onTap}>
       <NetworkImage src={item.merchantPic} fit="cover" className="dir-row-picture" />
       <div className="dir-row-body">
-        <b className="line1">{item.merchantName}</b>
+        <b className="line1">{clipText(item.merchantName, 120)}</b>
         {item.merchantAddress !== '' && <Meta icon={location} text={item.merchantAddress} lines={2} />}
         {item.merchantTime !== '' && <Meta icon={time} text={item.merchantTime} />}
         <Meta icon={call} text={item.merchantHp} />
@@ -107,7 +108,7 @@ export function SearchRow({ item }: { item: MerchantItem }) {
     <button type="button" className="dir-row" onClick={() => openDetail(item.merchantId)}>
       <NetworkImage src={item.merchantPic} fit="cover" className="dir-row-picture" />
       <div className="dir-row-body">
-        <b className="line1">{item.merchantName}</b>
+        <b className="line1">{clipText(item.merchantName, 120)}</b>
         <Meta icon={location} text={item.merchantAddress} lines={2} />
         <Meta icon={time} text={item.merchantTime} />
         <Meta icon={call} text={item.merchantHp} />

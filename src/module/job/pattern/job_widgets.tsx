@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { calendar, call, grid, location, mail, person } from 'ionicons/icons';
+import { clipText } from '../../../base/text';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { PagedList } from '../../../base/widgets/paged_list';
@@ -26,15 +27,15 @@ function JobRow({ job }: { job: JobItem }) {
     <button type="button" className="job-row" onClick={() => void navigator.push(JobDetail, { jobId: job.lokerId })}>
       <NetworkImage src={job.lokerPic} fit="contain" className="job-row-picture" />
       <div className="job-row-body">
-        <span className="job-company line1">{job.lokerCompanyName}</span>
-        <b className="job-name line1">{job.lokerName}</b>
+        <span className="job-company line1">{clipText(job.lokerCompanyName, 80)}</span>
+        <b className="job-name line1">{clipText(job.lokerName, 80)}</b>
         <div className="job-meta">
           <Icon icon={location} />
           <span className="line1">{job.lokerLocation}</span>
           <Icon icon={calendar} />
           <span className="line1">{job.lokerCombineDate}</span>
         </div>
-        <p className="job-desc lines3">{job.lokerDesc}</p>
+        <p className="job-desc lines3">{clipText(job.lokerDesc, 300)}</p>
       </div>
     </button>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { business, call, globe, location, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp, logoYoutube, mail } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
+import { clipText } from '../../../base/text';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { PagedList } from '../../../base/widgets/paged_list';
@@ -56,11 +57,11 @@ function Place({ item }: { item: ViharaItem }) {
     <>
       <div className="vihara-meta">
         <Icon icon={location} />
-        <span className="lines2">{item.viharaAddress}</span>
+        <span className="lines2">{clipText(item.viharaAddress, 200)}</span>
       </div>
       <div className="vihara-meta">
         <Icon icon={business} />
-        <span className="lines2">{item.viharaCityName}</span>
+        <span className="lines2">{clipText(item.viharaCityName, 120)}</span>
       </div>
     </>
   );
@@ -74,7 +75,7 @@ export function ViharaTile({ item }: { item: ViharaItem }) {
         <DistanceBadge km={item.viharaJarak} />
       </div>
       <div className="vihara-tile-body">
-        <b className="vihara-name lines2">{item.viharaName}</b>
+        <b className="vihara-name lines2">{clipText(item.viharaName, 120)}</b>
         <Place item={item} />
       </div>
     </button>
@@ -89,7 +90,7 @@ function StripCard({ item }: { item: ViharaItem }) {
         <DistanceBadge km={item.viharaJarak} />
       </div>
       <div className="vihara-tile-body">
-        <b className="vihara-name lines2">{item.viharaName}</b>
+        <b className="vihara-name lines2">{clipText(item.viharaName, 120)}</b>
         <Place item={item} />
       </div>
     </button>
