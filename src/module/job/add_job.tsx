@@ -88,7 +88,8 @@ const AddJobScreen = observer(function AddJob() {
         <TextField label="Nama Jabatan" value={v.title} onChange={(t) => state.setValue('title', t)} icon={personCircle} error={e.title} />
         <DropdownField<JobFieldItem>
           label="Bidang"
-          value={state.bidangId}
+          // A chosen "0" counts as chosen and is sent, but shows as no choice.
+          value={state.bidangId === '0' ? undefined : state.bidangId}
           options={state.jobFields}
           optionValue={(f) => f.bidangId}
           optionText={(f) => f.bidangName}
