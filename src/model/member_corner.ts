@@ -3,9 +3,6 @@
 
 import { readList, readRecord, readText } from './api_answer';
 
-/** A profile record's keys as text; every missing key reads as "". */
-export type ProfileTexts = Readonly<Record<string, string>>;
-
 /** The profile record as the account page and the form read it. */
 export interface ProfileRecord {
   mId: string;
