@@ -53,6 +53,8 @@ export interface DevSwitches {
   chatUnread: number;
   /** The profile request is refused (the app then signs the member out). */
   profileFails: boolean;
+  /** The category request is refused with 401 {"success":false} (the start must still get past it). */
+  categoryRefused: boolean;
   /** Phone verification by SMS is offered (GET /member/checkauthfirebase). */
   smsVerification: boolean;
   /** Registration asks for a NIK (GET /member/checknikstatus). */
@@ -66,7 +68,7 @@ export interface DevSwitches {
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false,
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false, categoryRefused: false,
     smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n', bitmapPictures: false };
 }
 

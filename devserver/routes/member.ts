@@ -25,6 +25,7 @@ export const memberRoutes: Route[] = [
   post('/member/getcategory', ({ form, state }) => {
     const mId = form.get('mId');
     if (mId === undefined) return fail('mId wajib diisi', 400);
+    if (state.switches.categoryRefused) return json({ success: false }, 401);
     const entries = state.memberCategories
       .filter((c) => String(c.mId) === mId.trim())
       .map(({ mcrId, mcrld, mcrName }) => ({ mcrId, mcrld, mcrName }));
