@@ -88,7 +88,14 @@ export class BaseFunction {
   }
 
   /** Opens the report sheet; it stays open and busy after a submit until the caller closes it. */
-  formReport(kind: ReportKind, title: string, pictureUrl: string, reportedId: string, onSubmit: ReportSubmitHandler): Promise<void> {
+  formReport(
+    kind: ReportKind,
+    title: string,
+    pictureUrl: string,
+    reportedId: string,
+    onSubmit: ReportSubmitHandler,
+    reason?: { initial: string; onChange: (reason: string) => void },
+  ): Promise<void> {
     return navigator
       .openOverlay<void>(
         'sheet',
@@ -98,6 +105,8 @@ export class BaseFunction {
             title={title}
             pictureUrl={pictureUrl}
             reportedId={reportedId}
+            initialReason={reason?.initial}
+            onReasonChange={reason?.onChange}
             onClose={() => closeSheet()}
             onSubmit={(id, reportKind, reason) => onSubmit(id, reportKind, reason, () => closeSheet())}
           />

@@ -136,4 +136,17 @@ describe('report form', () => {
     fireEvent.error(img);
     expect(document.querySelector('.report-preview img')).toHaveAttribute('src', defaultAccountPicture);
   });
+
+  it('starts with the reason its owner kept and tells every change', () => {
+    render(<NavigatorHost />);
+    const changes: string[] = [];
+    act(() => {
+      void new BaseFunction().formReport('member', 'Agus', '', '103', () => {}, { initial: twenty, onChange: (r) => changes.push(r) });
+    });
+    const field = screen.getByLabelText('Alasan') as HTMLTextAreaElement;
+    expect(field.value).toBe(twenty);
+    expect(screen.getByRole('button', { name: 'Report' })).toBeEnabled();
+    type(field, nineteen);
+    expect(changes).toEqual([nineteen]);
+  });
 });

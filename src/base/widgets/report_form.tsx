@@ -73,17 +73,21 @@ export interface ReportFormProps {
   reportedId: string;
   onSubmit: ReportSubmit;
   onClose: () => void;
+  /** The reason a cancelled sheet of the same owner left behind. */
+  initialReason?: string;
+  /** Told of every change of the reason, so its owner can keep it. */
+  onReasonChange?: (reason: string) => void;
 }
 
 /**
  * The report sheet. Once sent it stays busy until the caller closes it; a
  * caller that fails (throws or rejects) hands the form back for another try.
  */
-export function ReportForm({ kind, title, pictureUrl, reportedId, onSubmit, onClose }: ReportFormProps) {
+export function ReportForm({ kind, title, pictureUrl, reportedId, onSubmit, onClose, initialReason = '', onReasonChange }: ReportFormProps) {
   const fieldId = useId();
   const field = useRef<HTMLTextAreaElement>(null);
   const sending = useRef(false);
-  const [reason, setReason] = useState('');
+  const [reason, setReason] = useState(initialReason);
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const error = changed ? validateReason(reason) : null;
@@ -137,6 +141,7 @@ export function ReportForm({ kind, title, pictureUrl, reportedId, onSubmit, onCl
             onChange={(e) => {
               setReason(e.target.value);
               setChanged(true);
+              onReasonChange?.(e.target.value);
             }}
           />
         </InputDecor>

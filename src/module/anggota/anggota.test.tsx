@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { fail, post } from '../../../devserver/server';
 import { chatMemberArgs, readMemberExploreItem, type MemberExploreItem } from '../../model/member_explore';
 import { session } from '../../controllers/session';
@@ -100,5 +101,18 @@ describe('member profile', () => {
     await c.sendReport('103', 'alasan yang cukup panjang sekali', close);
     expect(close).toHaveBeenCalledOnce();
     expect(formsOf('/forum/report/add')[1]).toEqual([['mId', '101'], ['reportType', 'member'], ['reportSource', '103'], ['reportReason', 'alasan yang cukup panjang sekali']]);
+  });
+
+  it('keeps a reason typed in a cancelled sheet for the next one', async () => {
+    await start();
+    render(<NavigatorHost />);
+    const c = registry.put(new AnggotaController());
+    const agus = member({ mId: '103', mName: 'Agus Wijaya' });
+    act(() => void c.openReport(agus));
+    fireEvent.change(screen.getByLabelText('Alasan'), { target: { value: 'alasan yang belum dikirim' } });
+    act(() => screen.getByRole('button', { name: 'Tutup' }).click());
+    expect(screen.queryByLabelText('Alasan')).toBeNull();
+    act(() => void c.openReport(agus));
+    expect((screen.getByLabelText('Alasan') as HTMLTextAreaElement).value).toBe('alasan yang belum dikirim');
   });
 });

@@ -28,6 +28,8 @@ export class AnggotaController implements AnggotaView {
   search = '';
   isSearch = false;
   detailList: MemberExploreItem | undefined = undefined;
+  /** The report reason typed so far; a cancelled sheet leaves it for the next one, an accepted report empties it. */
+  reasonText = '';
   private detailId = '';
   /** The profile screen that asked for the detail; a refusal closes only that one. */
   private detailEntry: number | undefined = undefined;
@@ -126,8 +128,13 @@ export class AnggotaController implements AnggotaView {
 
   /** The member report sheet for the profile shown. */
   openReport(member: MemberExploreItem): Promise<void> {
-    return new BaseFunction().formReport('member', member.mName, member.pic, member.mId, (reportSource, _kind, reason, close) =>
-      this.sendReport(reportSource, reason, close),
+    return new BaseFunction().formReport(
+      'member',
+      member.mName,
+      member.pic,
+      member.mId,
+      (reportSource, _kind, reason, close) => this.sendReport(reportSource, reason, close),
+      { initial: this.reasonText, onChange: (reason) => (this.reasonText = reason) },
     );
   }
 
@@ -139,6 +146,7 @@ export class AnggotaController implements AnggotaView {
     const verdict = await this.anggotaPresenter.sendReport(this.memberId, reportSource, reason);
     const base = new BaseFunction();
     if (verdict.kind === 'success') {
+      this.reasonText = '';
       close();
       base.displaySnackBar(verdict.value);
       return;
