@@ -15,9 +15,11 @@ afterEach(async () => {
 });
 
 const Page = defineScreen('CornerPage', () => null);
+// Generous: these wait on the stand-in over real HTTP, also while other suites run.
+const wait = (condition: () => boolean) => until(condition, 10_000);
 async function page(): Promise<void> {
   void navigator.push(Page, {}, { allowSameType: true });
-  await until(() => navigator.top?.typeName === 'CornerPage');
+  await wait(() => navigator.top?.typeName === 'CornerPage');
 }
 const requestsTo = (path: string) => h!.server.requests.filter((r) => r.path === '/api' + path);
 const budiStored = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', mPassword: 'ada' };
@@ -41,9 +43,9 @@ describe('account page', () => {
     const c = registry.put(new MemberController());
     await c.getCredentialAccount();
     expect(c.profile?.mName).toBe('Budi Santoso');
-    await until(() => c.profile?.mBio === 'Umat Vihara Dharma Bhakti' && c.waKeywordList !== null && c.version !== '0.0.0');
+    await wait(() => c.profile?.mBio === 'Umat Vihara Dharma Bhakti' && c.waKeywordList !== null && c.version !== '0.0.0');
     expect(h.paths()).toEqual(['/member/number/wa/keyword/101', '/member/profile/101', '/member/checkauthfirebase']);
-    await until(() => (getPref('member') ?? '').includes('mWA'));
+    await wait(() => (getPref('member') ?? '').includes('mWA'));
     expect(JSON.parse(getPref('member')!)[0]).toMatchObject({ mId: 101, mWA: '6281234567801' });
     expect(c.version).toMatch(/^v[^"]+\([^)]*\)$/);
     // Whether a password is set is kept, never its value.
@@ -55,7 +57,7 @@ describe('account page', () => {
   it('a refused profile signs the member out without a dialog', async () => {
     const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }))]);
     await c.getCredentialAccount();
-    await until(() => getPref('IS_LOGIN') === 'false');
+    await wait(() => getPref('IS_LOGIN') === 'false');
     expect(requestsTo('/member/logout')[0].form).toEqual([['mid', '101'], ['deviceid', 'fake-device-0001']]);
     expect(getPref('member')).toBeNull();
   });
@@ -104,18 +106,18 @@ describe('profile form', () => {
     expect(c.nameController).toBe('Budi Santoso');
     // Jakarta time in this test run's zone: only the pattern is fixed.
     expect(c.visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
-    await until(() => c.region!.lists[3] !== null && c.lastEduList !== null && c.jobTypeList !== null);
+    await wait(() => c.region!.lists[3] !== null && c.lastEduList !== null && c.jobTypeList !== null);
     expect(c.region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
     expect([c.provinsiId, c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
     c.selectRegion(0, '32');
     expect([c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual([null, null, null]);
     expect(c.profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
     c.selectRegion(0, '31');
-    await until(() => c.region!.lists[1] !== null);
+    await wait(() => c.region!.lists[1] !== null);
     c.selectRegion(1, '3171');
-    await until(() => c.region!.lists[2] !== null);
+    await wait(() => c.region!.lists[2] !== null);
     c.selectRegion(2, '317101');
-    await until(() => c.region!.lists[3] !== null);
+    await wait(() => c.region!.lists[3] !== null);
     c.selectRegion(3, '317101002');
     c.eduId = null;
     c.saveProfile();
@@ -123,7 +125,8 @@ describe('profile form', () => {
     c.selectLastEdu('3');
     c.saveProfile();
     c.saveProfile();
-    await until(() => requestsTo('/member/edit/profile').length === 1 && getPref('member') !== null);
+    const snacks = recordSnacks();
+    await wait(() => snacks.includes('Profil berhasil disimpan'));
     const [save] = requestsTo('/member/edit/profile');
     expect(save.form.map(([k]) => k)).toEqual([
       'mid', 'mNIK', 'name', 'gender', 'birthPlace', 'date', 'education', 'job', 'provinsiId', 'kabupatenId', 'kecamatanId',
@@ -157,15 +160,15 @@ describe('profile form', () => {
   ])('%s ends the save busy-free, keeps what was typed and can be sent again', async (_name, answer, message) => {
     const c = await controller([post('/member/edit/profile', () => answer)]);
     await c.getCredentialEditProfile();
-    await until(() => c.region!.lists[3] !== null);
+    await wait(() => c.region!.lists[3] !== null);
     const snacks = recordSnacks();
     c.setField('nameController', 'Budi Baru');
     c.saveProfile();
-    await until(() => c.baseData.isLoading === false);
+    await wait(() => c.baseData.isLoading === false);
     expect(snacks).toEqual([message]);
     expect(c.nameController).toBe('Budi Baru');
     c.saveProfile();
-    await until(() => requestsTo('/member/edit/profile').length === 2);
+    await wait(() => requestsTo('/member/edit/profile').length === 2);
   });
 
   it('NIK rule, refused lists and the featured jobs', async () => {
@@ -173,7 +176,7 @@ describe('profile form', () => {
     const snacks = recordSnacks();
     void c.editProfilePresenter.checkNikStatus();
     await c.getCredentialEditProfile();
-    await until(() => c.nikStatus && c.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
+    await wait(() => c.nikStatus && c.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
     expect(c.visRankList).toBeNull();
     expect(c.nikLocked).toBe(true);
     c.setField('nikController', '123');
@@ -207,11 +210,11 @@ describe('social links, e-mail, phone and password', () => {
     const c = await controller();
     await page();
     await c.getCredentialEditSosmed();
-    await until(() => c.sosMedData !== null);
+    await wait(() => c.sosMedData !== null);
     expect([c.baseData.waShow, c.baseData.emailShow]).toEqual([true, false]);
     c.setShow('waShow', false);
     c.saveEditSosmed();
-    await until(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
+    await wait(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
     expect(requestsTo('/content/edit/socialmedia')[0].form.slice(-2)).toEqual([['waShow', 'n'], ['emailShow', 'n']]);
   });
 
@@ -222,8 +225,8 @@ describe('social links, e-mail, phone and password', () => {
     c.setEmail('budi.baru@contoh.id');
     c.editEmail();
     c.editEmail();
-    await until(() => navigator.top?.typeName !== 'CornerPage' || requestsTo('/member/change/email').length === 1);
-    await until(() => c.baseData.isLoading === false);
+    await wait(() => navigator.top?.typeName !== 'CornerPage' || requestsTo('/member/change/email').length === 1);
+    await wait(() => c.baseData.isLoading === false);
     expect(requestsTo('/member/change/email').map((r) => r.form)).toEqual([[['mId', '101'], ['email', 'budi.baru@contoh.id']]]);
   });
 
@@ -235,7 +238,7 @@ describe('social links, e-mail, phone and password', () => {
     c.setPassword('newPassController', 'baru101');
     c.setPassword('rePassController', 'baru101');
     c.savePass(true);
-    await until(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
+    await wait(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
     expect(requestsTo('/member/editset/password')[0].form).toEqual([['mid', '101'], ['eachpassword', 'rahasia101'], ['newpassword', 'baru101'], ['re_newpassword', 'baru101']]);
     expect([c.member.password, c.member.reNewpassword, c.newPassController]).toEqual([undefined, undefined, '']);
   });
@@ -245,7 +248,7 @@ describe('social links, e-mail, phone and password', () => {
     await c.getCredentialEditHp();
     c.setPhone('0812-1111-2222');
     c.submitPhone();
-    await until(() => c.baseData.page === 2);
+    await wait(() => c.baseData.page === 2);
     expect(h!.fakes.auth.phone.sent[0]!.phoneNumber).toBe('+6281211112222');
     expect(requestsTo('/member/addauthfirebase')).toHaveLength(0);
     expect(c.countDown?.running).toBe(true);
@@ -254,7 +257,7 @@ describe('social links, e-mail, phone and password', () => {
     expect(c.errorController).toBe(1);
     c.setOtp(h!.fakes.auth.phone.sent[0]!.code);
     await c.verifyOTP();
-    await until(() => requestsTo('/member/change/hp').length === 1);
+    await wait(() => requestsTo('/member/change/hp').length === 1);
     expect(requestsTo('/member/addauthfirebase')[0].form).toEqual([['noHp', '081211112222']]);
     c.startCount();
     c.onClose();
@@ -271,7 +274,7 @@ describe('cards', () => {
     cardSetup();
     await c.getCredentialCardKTUB();
     expect(c.isPandita).toBe(false);
-    await until(() => c.cardKTUBData !== null);
+    await wait(() => c.cardKTUBData !== null);
     expect(c.unreadCount).toBe(3);
     expect(requestsTo('/member/check/visuddhi')[0].form).toEqual([['mId', '101'], ['locationLat', ''], ['locationLong', '']]);
   });
@@ -288,7 +291,7 @@ describe('cards', () => {
     cardSetup();
     if (stored !== undefined) mark(stored);
     await c.getCredentialCardPandita();
-    await until(() => c.cardPanditaData !== null);
+    await wait(() => c.cardPanditaData !== null);
     await new Promise((r) => setTimeout(r, 30));
     expect(c.panditaCacheKey === null ? null : 'key').toBe(key);
     if (rewritten) expect(JSON.parse(getPref('mVis')!)).toEqual({ visRankId: '2', mId: '101', justLogin: false });
@@ -300,7 +303,7 @@ describe('cards', () => {
     cardSetup();
     const snacks = recordSnacks();
     await c.getCredentialCardKTUB();
-    await until(() => c.cardKTUBData !== null);
+    await wait(() => c.cardKTUBData !== null);
     await c.downloadFileCardKTUB();
     expect(c.isDownloading).toBe(false);
     expect(snacks).toHaveLength(1);
@@ -312,7 +315,7 @@ describe('cards', () => {
     cardSetup();
     const snacks = recordSnacks();
     await c.getCredentialCardKTUB();
-    await until(() => c.cardKTUBData !== null);
+    await wait(() => c.cardKTUBData !== null);
     await c.downloadFileCardKTUB();
     expect(snacks).toEqual(['Kartu berhasil diunduh']);
     expect(h!.fakes.saved[0]).toMatchObject({ target: 'gallery', quality: 60 });
