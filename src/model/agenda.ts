@@ -1,14 +1,9 @@
 import { readFirst, readInt, readList, readOptionalText, readRecord, readText } from './api_answer';
 
-/** One entry of the agenda list. */
-export interface AgendaItem {
-  akId: string;
-  /** Two words or more ("12 Mei"); the card shows the first two. */
-  akDay: string;
-  akTitle: string;
-  akTime: string;
-  akPlace: string;
-}
+import type { AgendaItem } from './home_content';
+
+/** One entry of the agenda list: the record the home feed's agenda cards read too. */
+export type { AgendaItem };
 
 /** The detail of one agenda entry (element 0 of "message"). */
 export interface AgendaDetailData {

@@ -8,7 +8,7 @@ import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location'
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
 import { locationLabel } from '../../utils/location_label';
-import { READING_WAIT_MS, wait, type ReadingOptions } from '../article/content_controller';
+import { READING_WAIT_MS, shareWhileBusy, wait, type ReadingOptions } from '../article/content_controller';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';
 
@@ -118,15 +118,7 @@ export class AgendaController implements AgendaView, Closable {
   /** Shares the picture with "Agenda: ", the title and the address. */
   async onShare(): Promise<void> {
     const detail = this.detailList;
-    if (!detail || this.sharing || detail.akPic === '') return;
-    runInAction(() => (this.sharing = true));
-    try {
-      await platform.share.sharePicture(detail.akPic, agendaShareText(detail), 'subject');
-    } catch (error) {
-      console.info('share not done:', error instanceof Error ? error.name : typeof error);
-    } finally {
-      runInAction(() => (this.sharing = false));
-    }
+    if (detail) await shareWhileBusy(this, detail.akPic, agendaShareText(detail));
   }
 
   onClose(): void {

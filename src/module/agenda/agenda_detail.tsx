@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { clipText } from '../../base/text';
-import { Spinner } from '../../base/widgets/spinner';
 import { registry } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
-import { ReadingBar } from '../article/pattern/content_widgets';
+import { DetailPending, ReadingBar } from '../article/pattern/content_widgets';
 import { AgendaController } from './agenda_controller';
 import { AgendaDetailBody } from './pattern/agenda_widgets';
 import type { AgendaDetailProps } from './index';
@@ -25,17 +23,8 @@ export default observer(function AgendaDetailScreen({ agendaId, color }: AgendaD
       <div className="rd-scroll">
         {detail ? (
           <AgendaDetailBody detail={detail} color={color} />
-        ) : failed ? (
-          <div className="rd-center" role="alert" style={{ minHeight: '50vh' }}>
-            <span>{clipText(c.detailError, 300)}</span>
-            <button type="button" className="rd-retry" onClick={() => c.getAgendaDetail(id, entryKey)}>
-              Coba lagi
-            </button>
-          </div>
         ) : (
-          <div className="rd-center" style={{ minHeight: '50vh' }}>
-            <Spinner kind="dots" color="#746c61" />
-          </div>
+          <DetailPending error={failed ? c.detailError : ''} onRetry={() => c.getAgendaDetail(id, entryKey)} />
         )}
       </div>
     </div>

@@ -180,6 +180,17 @@ describe('article and news lists', () => {
     expect(c.list.refreshing).toBe(false);
   });
 
+  it('the article refresh reloads the selected tab only: with "Terbaru" the newest list, not the popular one', async () => {
+    await harness();
+    const c = await loadedArticles();
+    c.onChangeMenu(1);
+    await until(() => c.newest.items !== null);
+    const before = h!.server.requests.length;
+    await c.onRefresh();
+    await until(() => h!.server.requests.length >= before + 2 && c.newest.items !== null);
+    expect(h!.server.requests.slice(before).map((r) => r.path.replace('/api', '')).sort()).toEqual(['/content/article/new', '/content/articlelist/category']);
+  });
+
   it('the news refresh reads the location again, reloads popular and the selected category, never the newest', async () => {
     await harness();
     const c = registry.put(new NewsController(quick));
@@ -289,6 +300,46 @@ describe('details, comments and the share', () => {
     expect(snacks).toEqual([snack]);
     expect(c.commentText).toBe('Terima kasih');
     expect(navigator.isAlive(key)).toBe(pageStays);
+  });
+
+  it.each([
+    ['article', () => new ArticleController(quick), 'article', 'articlelist', 'articledetail', 'articleId', 'Artikel: '],
+    ['news', () => new NewsController(quick), 'news', 'newslist', 'newsdetail', 'newsId', 'Berita: '],
+  ] as const)('every %s request goes with its path and its fields in order; the share has its label', async (_kind, make, base, list, detailPath, idField, label) => {
+    await harness();
+    signedIn();
+    await session.load();
+    const c = registry.put(make());
+    await c.getLocationCredentialList();
+    await until(() => c.list.state === 'loaded' && c.popular.items !== null);
+    c.onChangeMenu(1);
+    await until(() => c.newest.items !== null);
+    await c.onLoading();
+    const id = c.list.items[0].id;
+    c.getCredentialDetail(id, await detailPage());
+    await until(() => c.detailList !== null);
+    c.setCommentText('Sadhu');
+    c.submit();
+    await until(() => requestsTo(`/content/${detailPath}`).length === 2);
+    await c.onShare();
+
+    const place = [['provinsiId', '0'], ['kabupatenId', '0']];
+    const sent = h!.server.requests.filter((r) => r.path.startsWith('/api/content/')).map((r) => [r.path.slice('/api'.length), r.form]);
+    // The first two go together; their order of arrival is not fixed.
+    expect(sent.slice(0, 2)).toEqual(
+      expect.arrayContaining([
+        [`/content/${list}/category`, [['page', '0'], ['catId', '0'], ...place]],
+        [`/content/${base}/popular`, place],
+      ]),
+    );
+    expect(sent.slice(2)).toEqual([
+      [`/content/${base}/new`, place],
+      [`/content/${list}/category`, [['page', '1'], ['catId', c.categoryList![0].mCatId], ...place]],
+      [`/content/${detailPath}`, [[idField, id]]],
+      [`/content/${base}/addcomment`, [['id', id], ['name', 'Budi Santoso'], ['email', 'budi.santoso@contoh.id'], ['message', 'Sadhu']]],
+      [`/content/${detailPath}`, [[idField, id]]],
+    ]);
+    expect(h!.fakes.share.shared.at(-1)).toMatchObject({ text: `${label}${c.detailList!.title}\n\n${c.detailList!.url}`, subject: 'subject' });
   });
 
   it('shares the first picture with "Artikel: ", the title, a blank line and the address, and ends busy', async () => {

@@ -32,6 +32,22 @@ export interface ReadingOptions {
 }
 export const COMMENT_REQUIRED = 'Komentar wajib diisi';
 
+/**
+ * Shares a picture with its text under the subject "subject". `sharing` is
+ * up while the sheet is being prepared and comes down however it ends.
+ */
+export async function shareWhileBusy(owner: { sharing: boolean }, picture: string, text: string): Promise<void> {
+  if (owner.sharing || picture === '') return;
+  runInAction(() => (owner.sharing = true));
+  try {
+    await platform.share.sharePicture(picture, text, 'subject');
+  } catch (error) {
+    console.info('share not done:', error instanceof Error ? error.name : typeof error);
+  } finally {
+    runInAction(() => (owner.sharing = false));
+  }
+}
+
 /** A tab's list: null until its first answer; a failure keeps what was shown and says why. */
 interface TabList {
   items: ContentCard[] | null;
@@ -295,17 +311,8 @@ export abstract class ContentController implements Closable {
   /** Shares the first picture with the kind's label, the title and the address. */
   async onShare(): Promise<void> {
     const detail = this.detailList;
-    if (!detail || this.sharing) return;
-    const picture = detail.pictures[0];
-    if (picture === undefined) return;
-    runInAction(() => (this.sharing = true));
-    try {
-      await platform.share.sharePicture(picture, contentShareText(this.shareLabel, detail), 'subject');
-    } catch (error) {
-      console.info('share not done:', error instanceof Error ? error.name : typeof error);
-    } finally {
-      runInAction(() => (this.sharing = false));
-    }
+    if (!detail) return;
+    await shareWhileBusy(this, detail.pictures[0] ?? '', contentShareText(this.shareLabel, detail));
   }
 
   onClose(): void {

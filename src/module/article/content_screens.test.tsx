@@ -68,8 +68,9 @@ describe('the article list', () => {
       () => void navigator.push(Article, {}),
     );
     await until(() => requestsTo('/content/articlelist/category').length === 1 && document.querySelector('.paged-list-state [role="status"], .paged-list-state .spinner') === null);
-    await new Promise((r) => setTimeout(r, 50));
-    if (textShown) expect(screen.getAllByText(textShown).length).toBeGreaterThan(0);
+    // Both answers in: the popular tab shows its items or says it has none.
+    if (seed.popular.length > 0) await screen.findByText('Sembilan');
+    if (textShown) await until(() => screen.queryAllByText(textShown).length > 0);
     else expect(screen.queryByText('Tidak ada data')).toBeNull();
     expect(screen.queryByRole('group', { name: 'Kategori' }) !== null).toBe(chipsShown);
   });

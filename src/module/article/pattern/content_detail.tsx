@@ -15,9 +15,8 @@ import type { CommentItem } from '../../../model/comment';
 import { navigator, registry } from '../../../navigation';
 import { useEntryKey } from '../../../navigation/NavigatorHost';
 import type { ContentController } from '../content_controller';
-import { Carousel, Meta, ReadingBar, type ContentUi } from './content_widgets';
+import { Carousel, DetailPending, Meta, ReadingBar, type ContentUi } from './content_widgets';
 
-const BROWN = '#746c61';
 const FIELDS = 'input, textarea, select, [contenteditable="true"]';
 
 /** A tap anywhere but on a text field puts the keyboard away. */
@@ -174,17 +173,8 @@ export const ContentDetailScreen = observer(function ContentDetailScreen({ id, m
       <div className="rd-scroll">
         {detail ? (
           <DetailBody c={c} detail={detail} ui={ui} />
-        ) : failed ? (
-          <div className="rd-center" role="alert" style={{ minHeight: '50vh' }}>
-            <span>{clipText(c.detailError, 300)}</span>
-            <button type="button" className="rd-retry" onClick={() => c.getCredentialDetail(id, entryKey)}>
-              Coba lagi
-            </button>
-          </div>
         ) : (
-          <div className="rd-center" style={{ minHeight: '50vh' }}>
-            <Spinner kind="dots" color={BROWN} />
-          </div>
+          <DetailPending error={failed ? c.detailError : ''} onRetry={() => c.getCredentialDetail(id, entryKey)} />
         )}
       </div>
     </div>

@@ -58,6 +58,25 @@ export function ReadingBar({ title, onShare, sharing = false }: { title: string;
   );
 }
 
+/** A detail not drawn yet: why it could not be, with a retry; else the spinner in half the screen. */
+export function DetailPending({ error, onRetry }: { error: string; onRetry: () => void }) {
+  if (error === '') {
+    return (
+      <div className="rd-center" style={{ minHeight: '50vh' }}>
+        <Spinner kind="dots" color={BROWN} />
+      </div>
+    );
+  }
+  return (
+    <div className="rd-center" role="alert" style={{ minHeight: '50vh' }}>
+      <span>{clipText(error, 300)}</span>
+      <button type="button" className="rd-retry" onClick={onRetry}>
+        Coba lagi
+      </button>
+    </div>
+  );
+}
+
 export function TabRow({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (index: number) => void }) {
   return (
     <div className="rd-tabs" role="tablist">
