@@ -66,6 +66,25 @@ describe('account page', () => {
   });
 });
 
+describe('returns to the account page', () => {
+  it('the e-mail and password screens reload the profile and keyword when they close; the profile form does not', async () => {
+    await show(AccountScreen, {});
+    await screen.findByText('Ubah Profil');
+    const reads = () => harness!.paths().filter((p) => p === '/member/profile/101' || p === '/member/number/wa/keyword/101').length;
+    await waitFor(() => expect(reads()).toBe(2));
+    for (const [row, more] of [['Ubah Profil', 0], ['Ubah Email Aktif', 2], ['Ubah Kata Sandi', 2]] as const) {
+      const before = reads();
+      fireEvent.click(screen.getByText(row));
+      await waitFor(() => expect(navigator.top?.typeName).not.toBe('Tested'));
+      act(() => navigator.back());
+      await waitFor(() => expect(reads()).toBe(before + more));
+      // Nothing more comes later either.
+      await new Promise((r) => setTimeout(r, 100));
+      expect(reads()).toBe(before + more);
+    }
+  });
+});
+
 describe('password page', () => {
   it('asks the current password only when one is set; an eye shows the text until pressed again', async () => {
     await show(EditPasswordScreen, { mPassword: '' });
