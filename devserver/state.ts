@@ -47,8 +47,6 @@ export interface DevSwitches {
   failVersionCheck: boolean;
   /** Delay before the version check answers. */
   versionCheckDelayMs: number;
-  /** Unread notifications of a signed-in member. */
-  unreadNotifications: number;
   /** The unread chat total of a signed-in member. */
   chatUnread: number;
   /** The profile request is refused (the app then signs the member out). */
@@ -68,7 +66,7 @@ export interface DevSwitches {
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, unreadNotifications: 3, chatUnread: 2, profileFails: false, categoryRefused: false,
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, chatUnread: 2, profileFails: false, categoryRefused: false,
     smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n', bitmapPictures: false };
 }
 

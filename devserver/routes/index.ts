@@ -16,5 +16,4 @@ import { infoRoutes } from './info';
 import { memberCornerRoutes } from './member_corner';
 
 /** Every REST endpoint under the API root; one file per area. */
-// The sign-in family comes first: its SMS offer and its unread count (from the read marks) answer for those paths.
 export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...findingRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes, ...galleryRoutes, ...parittaRoutes, ...organizationRoutes, ...infoRoutes, ...memberCornerRoutes];

@@ -1,7 +1,8 @@
 import { fail, get, ok, post, type Route } from '../http';
 import { findMember, publicProfile } from '../state';
 
-// What the main screen asks for: profile, complete-data check, counters, sign-out.
+// What the main screen asks for: profile, complete-data check, the chat total, sign-out.
+// The SMS offer and the unread notification count answer with the sign-in family's routes.
 export const shellRoutes: Route[] = [
   get('/member/profile/', ({ args: [id = ''], state }) => {
     const member = findMember(state, id);
@@ -15,17 +16,9 @@ export const shellRoutes: Route[] = [
     return ok([{ status: state.switches.statusMember, hp: member.mHpStatus, wa: member.mWaStatus }]);
   }),
 
-  // Phone verification by SMS code is not offered by the stand-in.
-  get('/member/checkauthfirebase', () => fail('Verifikasi SMS tidak tersedia')),
-
   get('/member/allchatnotif/', ({ args: [id = ''], state }) =>
     findMember(state, id) ? ok(state.switches.chatUnread) : fail('Member tidak ditemukan'),
   ),
-
-  post('/member/notifications/unread', ({ form, state }) => {
-    const mId = form.get('mId') ?? '0';
-    return ok(findMember(state, mId) ? state.switches.unreadNotifications : 0);
-  }),
 
   post('/member/logout', ({ form, state }) =>
     findMember(state, form.get('mid') ?? '') ? ok('Berhasil keluar') : fail('Member tidak ditemukan'),
