@@ -144,7 +144,7 @@ test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS
   expect((await formsOf(page, '/content/agendakegiatanlist')).map((form) => form[0][1])).toEqual(['0', '1', '2', '3']);
 
   // The list draws only the rows near the screen: back to the top, then the second card by its row.
-  await page.locator('.ptr-scroller').evaluate((el) => el.scrollTo(0, 0));
+  await page.locator('.rd-screen .ptr-scroller').last().evaluate((el) => el.scrollTo(0, 0));
   const second = page.locator('.paged-list-row[data-index="1"] .rd-acard');
   await expect(second).toHaveAttribute('data-color', '#ECB905');
   await second.click();
@@ -153,7 +153,8 @@ test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS
   await expect(page.getByText('Penyelenggara Resmi')).toHaveCount(0);
   await shot(page, 'reading-agenda-detail');
   const open = page.getByRole('button', { name: 'BUKA GOOGLE MAPS' });
-  await open.scrollIntoViewIfNeeded();
+  // The map stands at the end of the page, under the button.
+  await page.locator('.rd-maps').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await shot(page, 'reading-agenda-map');
   await open.click();
   const opened = await page.evaluate(() => (window as unknown as { __velamorakaFakes: { urlLauncher: { opened: string[] } } }).__velamorakaFakes.urlLauncher.opened);
