@@ -1,5 +1,5 @@
-// The saved location as the directory, job and member lists read it, and the
-// short label they show for it.
+// The saved location as the content lists read it, and the short label they
+// show for it.
 
 import type { PreferencesStore } from '../platform/types';
 import { ALL_INDONESIA, type SavedLocation } from './saved_location';
@@ -16,14 +16,15 @@ export async function readSavedLocation(prefs: PreferencesStore): Promise<SavedL
 }
 
 /**
- * The label of the lists: the saved label split at every ",". All Indonesia
- * gives the first piece, a whole province the second (with its leading
- * blank), a regency the first and second pieces joined by ",". A label with
- * fewer pieces than the ids need gives what it has.
+ * The short label of the saved location on the directory, job, gallery and
+ * agenda lists. "lokasi" holds comma-separated parts, not trimmed
+ * ("Kota, Provinsi, INDONESIA"): all Indonesia shows the first part, a
+ * province alone the second (its leading blank kept), a regency the first
+ * two joined by ",". A text with fewer parts than the ids need gives what it has.
  */
-export function locationLabel({ provinsi, kabupaten, lokasi }: SavedLocation): string {
-  const pieces = lokasi.split(',');
-  if (provinsi === '0') return pieces[0];
-  if (kabupaten === '0') return pieces[1] ?? pieces[0];
-  return pieces.length > 1 ? `${pieces[0]},${pieces[1]}` : pieces[0];
+export function locationLabel(provinsiId: string, kabupatenId: string, lokasi: string): string {
+  const parts = lokasi.split(',');
+  if (provinsiId === '0') return parts[0];
+  if (kabupatenId === '0') return parts[1] ?? parts[0];
+  return parts.length > 1 ? `${parts[0]},${parts[1]}` : parts[0];
 }

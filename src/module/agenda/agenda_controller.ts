@@ -7,7 +7,7 @@ import { Prefs } from '../../model/prefs';
 import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location';
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
-import { locationLabel } from '../../utils/location_label';
+import { locationLabel } from '../../model/location_label';
 import { READING_WAIT_MS, shareWhileBusy, wait, type ReadingOptions } from '../article/content_controller';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';

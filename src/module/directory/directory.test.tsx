@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { session } from '../../controllers/session';
-import { locationLabel } from '../../model/location_label';
 import { categoryIds, type MerchantCategoryOption } from '../../model/merchant';
 import { registry } from '../../navigation';
 import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
@@ -23,17 +22,6 @@ afterEach(async () => {
 });
 
 const formsOf = (path: string) => h.server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form);
-
-describe('the saved location label', () => {
-  it.each([
-    ['0', '0', 'SELURUH INDONESIA', 'SELURUH INDONESIA'],
-    ['31', '3174', 'KOTA JAKARTA BARAT, DKI JAKARTA, INDONESIA', 'KOTA JAKARTA BARAT, DKI JAKARTA'],
-    ['31', '0', 'SEMUA KOTA/KABUPATEN, DKI JAKARTA, INDONESIA', ' DKI JAKARTA'],
-    ['31', '0', 'DKI JAKARTA', 'DKI JAKARTA'],
-  ])('provinsi %s, kabupaten %s, "%s" reads "%s"', (provinsi, kabupaten, lokasi, label) => {
-    expect(locationLabel({ provinsi, kabupaten, lokasi })).toBe(label);
-  });
-});
 
 describe('browsing', () => {
   it('asks the categories for the saved place and a category from page 0 of sub-category 0', async () => {

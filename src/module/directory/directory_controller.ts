@@ -118,7 +118,7 @@ export class DirectoryController implements DirectoryView {
     runInAction(() => {
       this.provinsi = saved.provinsi;
       this.kabupaten = saved.kabupaten;
-      this.locationLabel = locationLabel(saved);
+      this.locationLabel = locationLabel(saved.provinsi, saved.kabupaten, saved.lokasi);
     });
     await this.directoryPresenter.getDirectoryCategory(saved.provinsi, saved.kabupaten, ++this.categoryRequest);
   }

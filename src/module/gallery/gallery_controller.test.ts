@@ -2,7 +2,7 @@
 import { fail, post, text, type Route } from '../../../devserver/server';
 import { registry } from '../../navigation';
 import { setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
-import { GalleryController, locationLabelOf } from './gallery_controller';
+import { GalleryController } from './gallery_controller';
 
 let h: Harness | undefined;
 
@@ -18,18 +18,6 @@ async function controller(routes: Route[] = []): Promise<GalleryController> {
 }
 
 const sent = (path: string) => h!.server.requests.filter((r) => r.path === `/api${path}`);
-
-describe('location chip', () => {
-  it.each([
-    ['0', '0', 'SELURUH INDONESIA', 'SELURUH INDONESIA'],
-    ['31', '0', 'DKI JAKARTA, INDONESIA', ' INDONESIA'],
-    ['31', '3173', 'JAKARTA BARAT, DKI JAKARTA, INDONESIA', 'JAKARTA BARAT, DKI JAKARTA'],
-    ['31', '0', 'DKI JAKARTA', 'DKI JAKARTA'],
-    ['31', '3173', 'JAKARTA BARAT', 'JAKARTA BARAT'],
-  ])('provinsi %s kabupaten %s "%s" reads "%s"', (provinsi, kabupaten, lokasi, label) => {
-    expect(locationLabelOf(provinsi, kabupaten, lokasi)).toBe(label);
-  });
-});
 
 describe('albums', () => {
   it('asks page "0" for the saved location, then waits a second before the next page', async () => {

@@ -3,7 +3,7 @@ import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
 import type { AlbumDetailData, AlbumItem, VideoCategory } from '../../model/gallery';
-import { Prefs } from '../../model/prefs';
+import { locationLabel, readSavedLocation } from '../../model/location_label';
 import { ALL_INDONESIA } from '../../model/saved_location';
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
@@ -16,18 +16,6 @@ import type { GalleryVideoView } from './pattern/gallery_video_view';
 export const ALBUM_WAIT_MS = 1000;
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * The location chip: the saved "lokasi" reads "regency, province, INDONESIA"
- * (or the all-Indonesia text); the chip shows the part the saved ids name.
- * A label with fewer parts than the rule reads is shown whole.
- */
-export function locationLabelOf(provinsi: string, kabupaten: string, lokasi: string): string {
-  const parts = lokasi.split(',');
-  if (provinsi === '0') return parts[0];
-  if (kabupaten === '0') return parts[1] ?? lokasi;
-  return parts.length < 2 ? lokasi : `${parts[0]},${parts[1]}`;
-}
 
 /** The share text of an album: its name, an empty line, its address. */
 export function albumShareText(album: Pick<AlbumDetailData, 'albName' | 'url'>): string {
@@ -96,16 +84,11 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
   }
 
   private async readLocation(): Promise<void> {
-    const prefs = platform.preferences;
-    const [provinsi, kabupaten, lokasi] = await Promise.all([
-      prefs.getString(Prefs.provinsi),
-      prefs.getString(Prefs.kabupaten),
-      prefs.getString(Prefs.lokasi),
-    ]);
+    const saved = await readSavedLocation(platform.preferences);
     runInAction(() => {
-      this.savedProvinsiId = provinsi ?? '0';
-      this.savedKabupatenId = kabupaten ?? '0';
-      this.locationLabel = locationLabelOf(this.savedProvinsiId, this.savedKabupatenId, lokasi ?? ALL_INDONESIA);
+      this.savedProvinsiId = saved.provinsi;
+      this.savedKabupatenId = saved.kabupaten;
+      this.locationLabel = locationLabel(saved.provinsi, saved.kabupaten, saved.lokasi);
     });
   }
 

@@ -55,7 +55,7 @@ export class JobState extends ScreenState {
     runInAction(() => {
       this.provinsiId = saved.provinsi;
       this.kabupatenId = saved.kabupaten;
-      this.label = locationLabel(saved);
+      this.label = locationLabel(saved.provinsi, saved.kabupaten, saved.lokasi);
     });
     await this.jobs.setLoader((page) => this.loadPage(page));
   }
