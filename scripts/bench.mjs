@@ -280,7 +280,8 @@ async function main() {
     const a = median(results.app.map((r) => r[key])) / unit;
     const s = median(results.starter.map((r) => r[key])) / unit;
     ratios[key] = a / s;
-    console.log(`${label.padEnd(34)}${a.toFixed(digits).padStart(10)}${s.toFixed(digits).padStart(10)}${(a / s).toFixed(2).padStart(8)}`);
+    const ratio = s > 0 ? (a / s).toFixed(2) : '-';
+    console.log(`${label.padEnd(34)}${a.toFixed(digits).padStart(10)}${s.toFixed(digits).padStart(10)}${ratio.padStart(8)}`);
   }
   const longest = Math.max(...results.app.map((r) => r.longest));
   const count = median(results.app.map((r) => r.count));
