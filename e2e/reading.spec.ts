@@ -120,6 +120,11 @@ test('a member reads articles from the side menu and sends a comment', async ({ 
   await page.getByRole('button', { name: 'KIRIM' }).click();
   await expect(page.getByText('Komentar wajib diisi')).toBeVisible();
   await page.getByLabel('Komentar').fill('Sadhu, terima kasih atas tulisannya.');
+  // A tap beside the field puts the keyboard away and keeps the text.
+  await expect(page.getByLabel('Komentar')).toBeFocused();
+  await page.getByText('Tambah Komentar Anda').click();
+  await expect(page.getByLabel('Komentar')).not.toBeFocused();
+  await expect(page.getByLabel('Komentar')).toHaveValue('Sadhu, terima kasih atas tulisannya.');
   await page.getByRole('button', { name: 'KIRIM' }).click();
   await expect(page.getByRole('heading', { name: `Komentar (${before + 1})` })).toBeVisible();
   await expect(page.getByLabel('Komentar')).toHaveValue('');
