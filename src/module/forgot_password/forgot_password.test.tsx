@@ -9,6 +9,7 @@ import { ForgotPassword, ResetPassword } from './index';
 
 vi.mock('../login', () => ({ Login: defineScreen('Login', () => <p>sign-in screen</p>) }));
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const Beneath = defineScreen('Beneath', () => <p>screen beneath</p>);
 let harness: Harness;
@@ -28,14 +29,21 @@ afterEach(async () => {
   await harness.close();
 });
 
+/** A lazy screen is drawn a moment before its state is marked mounted: let that happen. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
 describe('forgotten password', () => {
   it('an empty address is not sent; a known one closes the screen and the message shows over the one beneath', async () => {
     act(() => {
       void navigator.replaceAll(Beneath, {});
       void navigator.push(ForgotPassword, {});
     });
-    fireEvent.click(await screen.findByText('KIRIM PETUNJUK KE EMAIL'));
-    expect(screen.getByText('Kolom wajib diisi')).toBeInTheDocument();
+    const button = await screen.findByText('KIRIM PETUNJUK KE EMAIL');
+    await settle();
+    fireEvent.click(button);
+    expect(await screen.findByText('Kolom wajib diisi')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Alamat Email'), { target: { value: 'siti.rahayu@contoh.id' } });
     fireEvent.click(screen.getByText('KIRIM PETUNJUK KE EMAIL'));
     await waitFor(() => expect(navigator.top?.typeName).toBe('Beneath'));
@@ -48,6 +56,7 @@ describe('reset password', () => {
   async function openReset(): Promise<void> {
     act(() => void navigator.replaceAll(ResetPassword, { mid: '102' }));
     await screen.findByText('SIMPAN');
+    await settle();
   }
   const fill = (password: string, confirm: string) => {
     fireEvent.change(screen.getByLabelText('Password Baru'), { target: { value: password } });
@@ -63,7 +72,7 @@ describe('reset password', () => {
   ])('"%s" / "%s" shows %j and sends nothing', async (password, confirm, errors) => {
     await openReset();
     fill(password, confirm);
-    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(errors);
+    expect((await screen.findAllByRole('alert')).map((e) => e.textContent)).toEqual(errors);
     expect(harness.paths()).not.toContain('/member/resetpassword');
   });
 

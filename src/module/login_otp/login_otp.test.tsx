@@ -13,6 +13,7 @@ vi.mock('../menubar', () => ({
 
 // The machine is shared with other runs: answers may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let harness: Harness;
 let snacks: string[];
@@ -36,12 +37,22 @@ async function open(screenType: typeof LoginOtpEmail): Promise<void> {
   render(<NavigatorHost />);
   act(() => void navigator.push(screenType, {}));
   await screen.findByText('KIRIM KODE OTP');
+  await settle();
+}
+
+/** A lazy screen is drawn a moment before its state is marked mounted: let that happen. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 
+/** Erases what the cells hold, as a member would, then types the code into the first cell. */
 function typeCode(code: string): void {
-  const inputs = screen.getAllByRole('textbox');
-  fireEvent.change(inputs[0], { target: { value: code } });
+  for (let i = 0; i < 6; i++) {
+    const first = screen.getAllByRole('textbox')[0] as HTMLInputElement;
+    if (first.value !== '') fireEvent.change(first, { target: { value: '' } });
+  }
+  fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: code } });
 }
 
 describe('code sign-in by e-mail', () => {
@@ -128,7 +139,7 @@ describe('code sign-in by SMS', () => {
     await screen.findByText('CEK SMS ANDA');
     expect(harness.fakes.auth.phone.sent[0].phoneNumber).toBe('+6281234567801');
     expect(harness.paths()).toContain('/member/login/sms/check/81234567801');
-    expect(harness.server.requests.find((r) => r.path.endsWith('/addauthfirebase'))?.form).toEqual([['noHp', '81234567801']]);
+    await waitFor(() => expect(harness.server.requests.find((r) => r.path.endsWith('/addauthfirebase'))?.form).toEqual([['noHp', '81234567801']]));
     expect(snacks).toContain('Kode OTP terkirim!');
     typeCode('12345');
     fireEvent.click(screen.getByText('VERIFIKASI KODE OTP'));
@@ -154,6 +165,7 @@ describe('code sign-in by SMS', () => {
       void navigator.push(LoginSMS, {});
     });
     await screen.findByText('KIRIM KODE OTP');
+    await settle();
     fireEvent.change(screen.getByLabelText('Nomor Handphone'), { target: { value: '081234567801' } });
     fireEvent.click(screen.getByText('KIRIM KODE OTP'));
     await waitFor(() => expect(harness.fakes.auth.calls).toContain('verifyPhoneNumber'));

@@ -39,7 +39,10 @@ afterEach(async () => {
 
 async function verifyPhone(list: unknown[]): Promise<void> {
   act(() => void navigator.replaceAll(VerifyHP, { list }));
-  fireEvent.change(await screen.findByLabelText('Nomor Handphone'), { target: { value: '081211112222' } });
+  const field = await screen.findByLabelText('Nomor Handphone');
+  // A lazy screen is drawn a moment before its state is marked mounted.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  fireEvent.change(field, { target: { value: '081211112222' } });
   fireEvent.click(screen.getByText('KIRIM SMS VERIFIKASI'));
   await screen.findByText('VERIFIKASI NOMOR HANDPHONE');
   fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: harness.fakes.auth.phone.sent[0].code } });
