@@ -215,6 +215,8 @@ export abstract class LoginOtpState extends ScreenState {
 
   protected async signedIn(answer: MemberAnswer): Promise<void> {
     if (!this.mounted) return;
+    // Codes are never kept; an older install may have left one behind.
+    void platform.preferences.remove(this.road === 'email' ? Prefs.otpEmail : Prefs.otpWa).catch(() => undefined);
     const stored = await session.signIn(answer.members, () => {
       if (this.mounted) void navigator.replaceAll(MenuBars, { index: 0 });
     });

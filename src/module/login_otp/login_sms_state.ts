@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { session } from '../../controllers/session';
 import { Member } from '../../model/member';
 import type { MemberAnswer } from '../../model/member_profile';
@@ -36,7 +37,7 @@ export class LoginSMSState extends SmsCodeState implements LoginSMSView {
 
   private async getCredential(): Promise<void> {
     await session.load();
-    this.baseData.isLogin = session.isLogin;
+    runInAction(() => (this.baseData.isLogin = session.isLogin));
     this.device.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? '';
   }
 

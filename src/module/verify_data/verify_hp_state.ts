@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { readRecord } from '../../model/api_answer';
 import { session } from '../../controllers/session';
 import { Member } from '../../model/member';
@@ -37,7 +38,7 @@ export class VerifyHPState extends SmsCodeState implements VerifyHpView {
   private async getCredential(): Promise<void> {
     await session.load();
     if (!this.mounted) return;
-    this.baseData.isLogin = session.isLogin;
+    runInAction(() => (this.baseData.isLogin = session.isLogin));
     if (!session.isLogin) return;
     this.member.mId = session.member?.mId ?? '';
     this.member.deviceid = (await platform.preferences.getString(Prefs.deviceId)) ?? '';
