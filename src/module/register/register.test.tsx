@@ -147,3 +147,20 @@ describe('registration success', () => {
     expect(getPref('IS_LOGIN')).toBe('true');
   });
 });
+
+describe('NIK check answers', () => {
+  it.each([
+    [200, 'onFailCheckRegister'],
+    [500, 'onNetworkError'],
+  ])('only a 2xx refusal means a free NIK: status %i goes to %s', async (status, operation) => {
+    const { RegisterPresenter } = await import('./pattern/register_presenter');
+    const own = await startHarness({
+      routes: [{ method: 'GET', path: '/member/check/nik/', handle: () => ({ status, json: { success: false, errorMessage: 'x' } }) }],
+    });
+    const calls: string[] = [];
+    const presenter = new RegisterPresenter(() => new Proxy({} as never, { get: (_t, name: string) => () => calls.push(name) }));
+    await presenter.checkRegister('3174015507990002');
+    expect(calls).toEqual([operation]);
+    await own.close();
+  });
+});

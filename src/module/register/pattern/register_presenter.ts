@@ -39,7 +39,10 @@ export class RegisterPresenter extends BasePresenter<RegisterView> {
   async checkRegister(nik: string): Promise<void> {
     const verdict = await this.request('NIK check', () => api().checkRegister(nik === '' ? '0' : nik), noValue);
     const view = this.receiver();
-    if (view) reportVerdict(verdict, () => view.onSuccessCheckRegister(), () => view.onFailCheckRegister(), () => view.onNetworkError());
+    if (!view) return;
+    if (verdict.kind === 'success') view.onSuccessCheckRegister();
+    else if (verdict.kind === 'refused' && verdict.status >= 200 && verdict.status < 300) view.onFailCheckRegister();
+    else view.onNetworkError();
   }
 
   // The four region lists go to the region cascade, which ties each to the choice it was asked for.
