@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { format, isSameDay, isValid } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { formatDate, isSameDay, isValidDate } from './date_format';
 import { settings } from '../app/settings';
 import { navigator, overlays } from '../navigation';
 import { platform } from '../platform';
@@ -165,16 +164,16 @@ export class BaseFunction {
   // ---- dates (Unix seconds, local time, Indonesian) ----
 
   /**
-   * The timestamp in the pattern (date-fns tokens; the usual patterns such as
+   * The timestamp in the pattern (date-fns letters; the usual patterns such as
    * "EEEE, dd MMM yyyy", "HH:mm" and "d MMMM yyyy" read the same as elsewhere).
    * A timestamp that is not a time gives an empty text.
    */
   convertToDate(timestamp: number | string, pattern: string): string {
     const date = this.timestampToDateTime(timestamp);
-    if (!isValid(date)) return '';
+    if (!isValidDate(date)) return '';
     try {
-      // "D" and "Y" are day of year and week year, as in the patterns we are handed.
-      return format(date, pattern, { locale: indonesian, useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true });
+      // "D" is the day of the year, as in the patterns we are handed.
+      return formatDate(date, pattern);
     } catch (error) {
       console.warn('date pattern not usable:', pattern, error instanceof Error ? error.message : String(error));
       return '';
@@ -197,7 +196,7 @@ export class BaseFunction {
   }
 
   private dayLabel(date: Date, timestamp: number | string, now: Date, today: string, yesterday: string): string {
-    if (!isValid(date)) return '';
+    if (!isValidDate(date)) return '';
     if (isSameDay(date, now)) return today;
     if (isSameDay(date, new Date(now.getTime() - daySeconds * 1000))) return yesterday;
     return this.convertToDate(timestamp, 'EEEE, dd MMM yyyy');

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { settings } from '../app/settings';
 
 /** A region's room key: "prov" + province id, "kab" + regency id. */
@@ -9,7 +9,9 @@ export const regencyRoomKey = (kabupatenId: string): string => `kab${kabupatenId
 export class SocketHelper {
   constructor(private readonly url: string = settings.chatUrl) {}
 
-  connectServer(chatRoomProvinsi: string, chatRoomKabupaten: string, personID: string): Socket {
+  // The client library is fetched with the first connection, after the first screen.
+  async connectServer(chatRoomProvinsi: string, chatRoomKabupaten: string, personID: string): Promise<Socket> {
+    const { io } = await import('socket.io-client');
     return io(this.url, {
       path: '/socket.io',
       transports: ['websocket'],

@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, EncodingType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import type { UploadFile } from '../model/upload_file';
 import { encodeJpeg } from './picture_codec';
 import { DeviceServiceError, asServiceError, errorText, messages } from './service_error';
@@ -43,7 +43,7 @@ async function readResult(result: MediaResult | undefined): Promise<UploadFile |
 // Only the camera needs a permission: the gallery goes through the system's
 // photo picker. Android lets an app ask again after a first refusal; after
 // the second it answers 'denied' and only the settings can change it.
-async function ensureCamera(): Promise<void> {
+async function ensureCamera(Camera: CameraPlugin): Promise<void> {
   let state = (await Camera.checkPermissions()).camera;
   if (state === 'prompt' || state === 'prompt-with-rationale') state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
   if (state !== 'granted' && state !== 'limited') throw new DeviceServiceError('permission', messages.cameraRefused);
@@ -51,8 +51,10 @@ async function ensureCamera(): Promise<void> {
 
 async function pickWith(source: PictureSource, options: PickOptions, web: boolean): Promise<UploadFile | undefined> {
   try {
+    // The plugin's code comes with the first pick, not with the first screen.
+    const { Camera, CameraDirection, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     if (source === 'camera') {
-      if (!web) await ensureCamera();
+      if (!web) await ensureCamera(Camera);
       return await readResult(
         await Camera.takePhoto({
           quality: quality(options),

@@ -1,27 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  addDays, addMonths, endOfDay, endOfMonth, format, isAfter, isBefore, isSameDay, isSameMonth, isValid, parse, startOfDay, startOfMonth, startOfWeek,
-} from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { navigator } from '../../navigation';
-import { Icon } from './icon';
-import './date_picker.css';
+import { formatDate } from '../date_format';
+
+// The calendar (and its date library) is loaded when it first opens; the
+// texts below are all that other screens need at start-up.
+const DatePicker = lazy(() => import('./date_picker_view').then((m) => ({ default: m.DatePicker })));
 
 const DATE = 'dd/M/yyyy';
 const DATE_TIME = 'dd/M/yyyy HH:mm';
 
 /** "dd/M/yyyy": two-digit day, month without a leading zero (1 January 1921 is 01/1/1921). */
-export const formatDateText = (date: Date): string => format(date, DATE);
-export const formatDateTimeText = (date: Date): string => format(date, DATE_TIME);
+export const formatDateText = (date: Date): string => formatDate(date, DATE);
+export const formatDateTimeText = (date: Date): string => formatDate(date, DATE_TIME);
 
-function parseWith(text: string, pattern: string): Date | undefined {
+// Day and year of up to two and four digits, month 1-12 with or without its
+// zero, a real day of that month; the time 00:00-23:59.
+const DATE_TEXT = /^(\d{1,2})\/(1[0-2]|0?\d)\/(\d{1,4})(?: (\d{1,2}):(\d{1,2}))?$/;
+
+function parseWith(text: string, withTime: boolean): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const date = parse(text.trim(), pattern, new Date());
-  return isValid(date) ? date : undefined;
+  const match = DATE_TEXT.exec(text.trim());
+  if (!match || (match[4] !== undefined) !== withTime) return undefined;
+  const [day, month, year, hours, minutes] = match.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+  if (year < 1 || month < 1 || day < 1 || hours > 23 || minutes > 59) return undefined;
+  const date = new Date(2000, 0, 1, hours, minutes, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
 }
-export const parseDateText = (text: string): Date | undefined => parseWith(text, DATE);
-export const parseDateTimeText = (text: string): Date | undefined => parseWith(text, DATE_TIME);
+export const parseDateText = (text: string): Date | undefined => parseWith(text, false);
+export const parseDateTimeText = (text: string): Date | undefined => parseWith(text, true);
 
 export interface PickDateOptions {
   initial: Date;
@@ -30,150 +37,15 @@ export interface PickDateOptions {
   withTime?: boolean;
 }
 
-function clamp(date: Date, min?: Date, max?: Date): Date {
-  if (min && isBefore(date, min)) return min;
-  if (max && isAfter(date, max)) return max;
-  return date;
-}
-
 /** Opens the calendar as a dialog; the chosen date, or undefined when it is dismissed. */
 export function pickDate(options: PickDateOptions): Promise<Date | undefined> {
-  return navigator.openOverlay<Date>('dialog', (close) => <DatePicker {...options} onDone={(d) => close(d)} />, {
-    barrierDismissible: true,
-    name: 'DatePicker',
-  });
-}
-
-interface DatePickerProps extends PickDateOptions {
-  onDone: (date?: Date) => void;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A month calendar in Indonesian; days outside min and max cannot be chosen; a tap on the title picks the year. */
-export function DatePicker({ initial, min, max, withTime = false, onDone }: DatePickerProps) {
-  const [selected, setSelected] = useState(() => clamp(isValid(initial) ? initial : new Date(), min, max));
-  const [month, setMonth] = useState(() => startOfMonth(selected));
-  const [mode, setMode] = useState<'day' | 'year'>('day');
-  const yearList = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (mode === 'year') yearList.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'center' });
-  }, [mode]);
-
-  const dayAllowed = (day: Date) => !(min && isBefore(endOfDay(day), min)) && !(max && isAfter(startOfDay(day), max));
-  const canBack = !min || isAfter(startOfMonth(month), min);
-  const canForward = !max || isBefore(endOfMonth(month), max);
-
-  const pickDay = (day: Date) => {
-    const next = new Date(day);
-    next.setHours(selected.getHours(), selected.getMinutes(), 0, 0);
-    setSelected(clamp(next, min, max));
-  };
-  const pickYear = (year: number) => {
-    const next = new Date(selected);
-    next.setFullYear(year);
-    const kept = clamp(next, min, max);
-    setSelected(kept);
-    setMonth(startOfMonth(kept));
-    setMode('day');
-  };
-  const setTime = (hours: number, minutes: number) => {
-    const next = new Date(selected);
-    next.setHours(hours, minutes, 0, 0);
-    setSelected(clamp(next, min, max));
-  };
-
-  const first = startOfWeek(month, { locale: indonesian });
-  const days = Array.from({ length: 42 }, (_, i) => addDays(first, i));
-  const weekdays = days.slice(0, 7).map((d) => format(d, 'EEEEEE', { locale: indonesian }));
-  const fromYear = (min ?? new Date(1900, 0, 1)).getFullYear();
-  const toYear = (max ?? new Date(2100, 0, 1)).getFullYear();
-  const years = Array.from({ length: toYear - fromYear + 1 }, (_, i) => fromYear + i);
-
-  return (
-    <div className="dp" role="dialog" aria-label="Pilih tanggal">
-      <div className="dp-head">
-        <div className="dp-head-year">{format(selected, 'yyyy')}</div>
-        <div className="dp-head-date">{format(selected, withTime ? 'EEE, d MMM HH:mm' : 'EEE, d MMM', { locale: indonesian })}</div>
-      </div>
-      <div className="dp-nav">
-        <button type="button" className="dp-title" aria-label="Pilih tahun" onClick={() => setMode(mode === 'day' ? 'year' : 'day')}>
-          {format(month, 'LLLL yyyy', { locale: indonesian })}
-        </button>
-        {mode === 'day' && (
-          <span className="dp-arrows">
-            <button type="button" aria-label="Bulan sebelumnya" disabled={!canBack} onClick={() => setMonth(addMonths(month, -1))}>
-              <Icon icon={chevronBack} />
-            </button>
-            <button type="button" aria-label="Bulan berikutnya" disabled={!canForward} onClick={() => setMonth(addMonths(month, 1))}>
-              <Icon icon={chevronForward} />
-            </button>
-          </span>
-        )}
-      </div>
-      {mode === 'day' ? (
-        <div className="dp-grid" role="grid">
-          {weekdays.map((w, i) => (
-            <span key={`w${i}`} className="dp-weekday">
-              {w}
-            </span>
-          ))}
-          {days.map((day) =>
-            isSameMonth(day, month) ? (
-              <button
-                key={day.toISOString()}
-                type="button"
-                role="gridcell"
-                className={`dp-day ${isSameDay(day, selected) ? 'dp-selected' : ''} ${isSameDay(day, new Date()) ? 'dp-today' : ''}`}
-                aria-selected={isSameDay(day, selected)}
-                aria-label={format(day, 'd MMMM yyyy', { locale: indonesian })}
-                disabled={!dayAllowed(day)}
-                onClick={() => pickDay(day)}
-              >
-                {format(day, 'd')}
-              </button>
-            ) : (
-              <span key={day.toISOString()} />
-            ),
-          )}
-        </div>
-      ) : (
-        <div className="dp-years" ref={yearList} role="listbox" aria-label="Tahun">
-          {years.map((y) => (
-            <button key={y} type="button" role="option" aria-selected={y === selected.getFullYear()} onClick={() => pickYear(y)}>
-              {y}
-            </button>
-          ))}
-        </div>
-      )}
-      {withTime && mode === 'day' && (
-        <div className="dp-time">
-          <select aria-label="Jam" value={selected.getHours()} onChange={(e) => setTime(Number(e.target.value), selected.getMinutes())}>
-            {Array.from({ length: 24 }, (_, h) => (
-              <option key={h} value={h}>
-                {pad(h)}
-              </option>
-            ))}
-          </select>
-          <span>:</span>
-          <select aria-label="Menit" value={selected.getMinutes()} onChange={(e) => setTime(selected.getHours(), Number(e.target.value))}>
-            {Array.from({ length: 60 }, (_, m) => (
-              <option key={m} value={m}>
-                {pad(m)}
-              </option>
-            ))}
-          </select>
-        </div>
-      )}
-      <div className="dp-actions">
-        <button type="button" onClick={() => onDone()}>
-          BATAL
-        </button>
-        <button type="button" onClick={() => onDone(selected)}>
-          OK
-        </button>
-      </div>
-    </div>
+  return navigator.openOverlay<Date>(
+    'dialog',
+    (close) => (
+      <Suspense fallback={null}>
+        <DatePicker {...options} onDone={(d) => close(d)} />
+      </Suspense>
+    ),
+    { barrierDismissible: true, name: 'DatePicker' },
   );
 }

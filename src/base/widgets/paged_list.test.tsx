@@ -5,7 +5,7 @@ import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
-import { Strip } from './strip';
+import { STRIP_WINDOW_FROM, Strip } from './strip';
 
 // jsdom has no PointerEvent; a MouseEvent carries the coordinates just as well.
 if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: class extends MouseEvent {} });
@@ -135,5 +135,15 @@ describe('Strip', () => {
     expect(cards.length).toBeGreaterThan(1);
     expect(cards.length).toBeLessThan(15);
     expect(cards[0].textContent).toBe('Berita 0');
+  });
+
+  it.each([
+    [STRIP_WINDOW_FROM, STRIP_WINDOW_FROM],
+    [STRIP_WINDOW_FROM + 1, 'some'],
+  ] as const)('a row of %i cards draws %s of them', (n, drawn) => {
+    render(<Strip items={make(0, n)} keyOf={(i) => i.id} estimateWidth={150} renderItem={(i) => <article>{i.title}</article>} label="Berita" />);
+    const cards = screen.getAllByRole('listitem');
+    if (drawn === 'some') expect(cards.length).toBeLessThan(15);
+    else expect(cards.map((c) => c.textContent)).toEqual(make(0, n).map((i) => i.title));
   });
 });

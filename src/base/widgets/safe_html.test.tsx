@@ -2,7 +2,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakePlatform, installPlatform, type FakeControls } from '../../platform';
 import { images } from '../images';
-import { SafeHtml, sanitizeHtml } from './safe_html';
+import { SafeHtml, loadSanitizer, sanitizeHtml } from './safe_html';
+
+beforeAll(() => loadSanitizer());
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -76,6 +78,16 @@ describe('sanitizeHtml against hostile input', () => {
 });
 
 describe('SafeHtml', () => {
+  it('shows plain text, never markup, until the sanitiser is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./safe_html');
+    const { container } = render(<fresh.SafeHtml html={'<p>Teks <b>tebal</b></p><img src="x" onerror="alert(1)">'} />);
+    expect(container.querySelector('img, b')).toBeNull();
+    expect(container.textContent).toBe('Teks tebal');
+    await waitFor(() => expect(container.querySelector('b')?.textContent).toBe('tebal'));
+    expect(container.querySelector('img')!.getAttribute('onerror')).toBeNull();
+  });
+
   let fakes: FakeControls;
   beforeEach(() => {
     const made = createFakePlatform();

@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, type ReactNode } from 'react';
 import './strip.css';
 
 export interface StripProps<T> {
@@ -17,31 +16,38 @@ export interface StripProps<T> {
   label?: string;
 }
 
-/** A horizontal row of cards (a carousel) that draws only the cards in view and near it. */
-export function Strip<T>({ items, keyOf, renderItem, estimateWidth, gap = 0, padding = 0, overscan = 3, className, label }: StripProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateWidth,
-    overscan,
-    gap,
-    paddingStart: padding,
-    paddingEnd: padding,
-    getItemKey: (i) => keyOf(items[i], i),
-    // Before the strip has a width, draw about one screenful.
-    initialRect: { width: 360, height: 0 },
-  });
-  const cells = virtualizer.getVirtualItems();
-  const before = cells.length > 0 ? cells[0].start : padding;
-  const after = cells.length > 0 ? virtualizer.getTotalSize() - cells[cells.length - 1].end : padding;
+/**
+ * Rows up to this long are drawn whole: measuring and placing a handful of
+ * cards costs more at start-up than drawing them.
+ */
+export const STRIP_WINDOW_FROM = 40;
+
+/**
+ * A horizontal row of cards (a carousel). A long row draws only the cards in
+ * view and near it, so a server sending thousands of items cannot freeze it.
+ */
+export function Strip<T>(props: StripProps<T>) {
+  if (props.items.length <= STRIP_WINDOW_FROM) return <PlainStrip {...props} />;
+  // The windowing code loads with the first long row; meanwhile its first cards are drawn plainly.
   return (
-    <div ref={setScroller} className={`strip ${className ?? ''}`} role="list" aria-label={label}>
-      <div className="strip-track" style={{ paddingLeft: before, paddingRight: Math.max(0, after), gap }}>
-        {cells.map((cell) => (
-          <div key={cell.key} data-index={cell.index} ref={virtualizer.measureElement} className="strip-cell" role="listitem">
-            {renderItem(items[cell.index], cell.index)}
+    <Suspense fallback={<PlainStrip {...props} items={props.items.slice(0, FIRST_CARDS)} />}>
+      <WindowedStrip {...props} />
+    </Suspense>
+  );
+}
+
+/** About a screenful of cards. */
+const FIRST_CARDS = 8;
+
+const WindowedStrip = lazy(() => import('./strip_window').then((m) => ({ default: m.WindowedStrip }))) as unknown as <T>(props: StripProps<T>) => ReactNode;
+
+function PlainStrip<T>({ items, keyOf, renderItem, gap = 0, padding = 0, className, label }: StripProps<T>) {
+  return (
+    <div className={`strip ${className ?? ''}`} role="list" aria-label={label}>
+      <div className="strip-track" style={{ paddingLeft: padding, paddingRight: padding, gap }}>
+        {items.map((item, i) => (
+          <div key={keyOf(item, i)} data-index={i} className="strip-cell" role="listitem">
+            {renderItem(item, i)}
           </div>
         ))}
       </div>

@@ -54,6 +54,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   readonly waSkip: 'y' | 'n';
   readonly presenter = new MenuBarsPresenter();
   private socket: Socket | undefined;
+  private socketOpening = false;
   /** The chat total being asked, and whether another ask came in meanwhile. */
   private chatRefresh: Promise<void> | undefined;
   private chatRefreshAgain = false;
@@ -153,12 +154,24 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   }
 
   private openChatConnection(): void {
-    if (this.socket) return;
-    const socket = new SocketHelper().connectServer(
-      provinceRoomKey(this.member.provinsiId ?? ''),
-      regencyRoomKey(this.member.kabupatenId ?? ''),
-      this.member.mId ?? '',
-    );
+    if (this.socket || this.socketOpening) return;
+    this.socketOpening = true;
+    new SocketHelper()
+      .connectServer(provinceRoomKey(this.member.provinsiId ?? ''), regencyRoomKey(this.member.kabupatenId ?? ''), this.member.mId ?? '')
+      .then(
+        (socket) => {
+          this.socketOpening = false;
+          // A shell closed while the client library loaded opens nothing.
+          if (this.mounted && !this.socket) this.listen(socket);
+        },
+        (error: unknown) => {
+          this.socketOpening = false;
+          console.warn('chat connection not opened:', error instanceof Error ? error.message : String(error));
+        },
+      );
+  }
+
+  private listen(socket: Socket): void {
     this.socket = socket;
     socket.connect();
     socket.on('connect', () => console.info('chat connected'));
