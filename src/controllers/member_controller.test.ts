@@ -3,6 +3,7 @@ import { get, json, post, text, type Route } from '../../devserver/server';
 import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../test/support/harness';
 import { recordSnacks } from '../../test/support/app_state';
 import { NETWORK_MESSAGE } from '../base/screen_state';
+import { session } from './session';
 import { navigator, registry } from '../navigation';
 import { defineScreen } from '../navigation/screen';
 import { emailError, MemberController, phoneError, socialError, verificationNumber } from './member_controller';
@@ -40,6 +41,8 @@ describe('account page', () => {
     expect(h.paths()).toEqual([]);
     registry.reset();
     signedIn(budiStored);
+    // A new run: the session reads the store once.
+    session.resetForTests();
     const c = registry.put(new MemberController());
     await c.getCredentialAccount();
     expect(c.profile?.mName).toBe('Budi Santoso');
@@ -102,29 +105,29 @@ describe('sign-out and deletion', () => {
 describe('profile form', () => {
   it('fills the form from the profile, the address chain down to the village, and saves the fields in order', async () => {
     const c = await controller();
-    await c.getCredentialEditProfile();
-    expect(c.nameController).toBe('Budi Santoso');
+    await c.profileForm.getCredentialEditProfile();
+    expect(c.profileForm.nameController).toBe('Budi Santoso');
     // Jakarta time in this test run's zone: only the pattern is fixed.
-    expect(c.visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
-    await wait(() => c.region!.lists[3] !== null && c.lastEduList !== null && c.jobTypeList !== null);
-    expect(c.region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
-    expect([c.provinsiId, c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
-    c.selectRegion(0, '32');
-    expect([c.kabupatenId, c.kecamatanId, c.kelurahanId]).toEqual([null, null, null]);
-    expect(c.profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
-    c.selectRegion(0, '31');
-    await wait(() => c.region!.lists[1] !== null);
-    c.selectRegion(1, '3171');
-    await wait(() => c.region!.lists[2] !== null);
-    c.selectRegion(2, '317101');
-    await wait(() => c.region!.lists[3] !== null);
-    c.selectRegion(3, '317101002');
-    c.eduId = null;
-    c.saveProfile();
+    expect(c.profileForm.visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
+    await wait(() => c.profileForm.region!.lists[3] !== null && c.profileForm.lastEduList !== null && c.profileForm.jobTypeList !== null);
+    expect(c.profileForm.region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
+    expect([c.profileForm.provinsiId, c.profileForm.kabupatenId, c.profileForm.kecamatanId, c.profileForm.kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
+    c.profileForm.selectRegion(0, '32');
+    expect([c.profileForm.kabupatenId, c.profileForm.kecamatanId, c.profileForm.kelurahanId]).toEqual([null, null, null]);
+    expect(c.profileForm.profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
+    c.profileForm.selectRegion(0, '31');
+    await wait(() => c.profileForm.region!.lists[1] !== null);
+    c.profileForm.selectRegion(1, '3171');
+    await wait(() => c.profileForm.region!.lists[2] !== null);
+    c.profileForm.selectRegion(2, '317101');
+    await wait(() => c.profileForm.region!.lists[3] !== null);
+    c.profileForm.selectRegion(3, '317101002');
+    c.profileForm.eduId = null;
+    c.profileForm.saveProfile();
     expect(c.baseData.isLoading).toBe(false);
-    c.selectLastEdu('3');
-    c.saveProfile();
-    c.saveProfile();
+    c.profileForm.selectLastEdu('3');
+    c.profileForm.saveProfile();
+    c.profileForm.saveProfile();
     const snacks = recordSnacks();
     await wait(() => snacks.includes('Profil berhasil disimpan'));
     const [save] = requestsTo('/member/edit/profile');
@@ -141,14 +144,14 @@ describe('profile form', () => {
     const c = await controller();
     h!.fakes.pictures.cameraPermission = 'denied';
     const snacks = recordSnacks();
-    await c.getCredentialEditProfile();
-    void c.showChoiceDialog(() => null);
-    await c.uploadImage('gallery');
-    expect(c.imageFileLength).toBeGreaterThan(0);
+    await c.profileForm.getCredentialEditProfile();
+    void c.profileForm.showChoiceDialog(() => null);
+    await c.profileForm.uploadImage('gallery');
+    expect(c.profileForm.imageFileLength).toBeGreaterThan(0);
     expect(h!.fakes.pictures.picks[0]).toMatchObject({ source: 'gallery', options: { maxWidth: 640, maxHeight: 480 } });
     expect(navigator.top?.typeName).toBe('CornerPage');
-    void c.showChoiceDialog(() => null);
-    await c.uploadImage('camera');
+    void c.profileForm.showChoiceDialog(() => null);
+    await c.profileForm.uploadImage('camera');
     expect(snacks).toEqual(['Akses kamera dan penyimpanan diperlukan']);
     expect(navigator.top?.typeName).toBe('CornerPage');
   });
@@ -159,35 +162,35 @@ describe('profile form', () => {
     ['no answer', text(502, 'bad gateway'), NETWORK_MESSAGE],
   ])('%s ends the save busy-free, keeps what was typed and can be sent again', async (_name, answer, message) => {
     const c = await controller([post('/member/edit/profile', () => answer)]);
-    await c.getCredentialEditProfile();
-    await wait(() => c.region!.lists[3] !== null);
+    await c.profileForm.getCredentialEditProfile();
+    await wait(() => c.profileForm.region!.lists[3] !== null);
     const snacks = recordSnacks();
-    c.setField('nameController', 'Budi Baru');
-    c.saveProfile();
+    c.profileForm.setField('nameController', 'Budi Baru');
+    c.profileForm.saveProfile();
     await wait(() => c.baseData.isLoading === false);
     expect(snacks).toEqual([message]);
-    expect(c.nameController).toBe('Budi Baru');
-    c.saveProfile();
+    expect(c.profileForm.nameController).toBe('Budi Baru');
+    c.profileForm.saveProfile();
     await wait(() => requestsTo('/member/edit/profile').length === 2);
   });
 
   it('NIK rule, refused lists and the featured jobs', async () => {
     const c = await controller([get('/content/visrank', () => json({ success: false, errorMessage: 'Daftar tidak tersedia' }))]);
     const snacks = recordSnacks();
-    void c.editProfilePresenter.checkNikStatus();
-    await c.getCredentialEditProfile();
-    await wait(() => c.nikStatus && c.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
-    expect(c.visRankList).toBeNull();
-    expect(c.nikLocked).toBe(true);
-    c.setField('nikController', '123');
-    expect(c.profileErrors.nik).toBe('NIK harus 16 digit');
+    void c.profileForm.editProfilePresenter.checkNikStatus();
+    await c.profileForm.getCredentialEditProfile();
+    await wait(() => c.profileForm.nikStatus && c.profileForm.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
+    expect(c.profileForm.visRankList).toBeNull();
+    expect(c.profileForm.nikLocked).toBe(true);
+    c.profileForm.setField('nikController', '123');
+    expect(c.profileForm.profileErrors.nik).toBe('NIK harus 16 digit');
     // A stored "0" is no choice, except for the optional rank.
-    c.selectLastEdu('0');
-    c.selectVisRank('0');
-    expect(c.profileErrors.eduId).toBe('Kolom harus diisi');
-    expect(Object.keys(c.profileErrors)).not.toContain('visRankId');
-    c.getCrendentialSelecJob([...c.jobTypeList!, { id: '99', name: 'belum bekerja' }]);
-    expect(c.featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
+    c.profileForm.selectLastEdu('0');
+    c.profileForm.selectVisRank('0');
+    expect(c.profileForm.profileErrors.eduId).toBe('Kolom harus diisi');
+    expect(Object.keys(c.profileForm.profileErrors)).not.toContain('visRankId');
+    c.profileForm.getCrendentialSelecJob([...c.profileForm.jobTypeList!, { id: '99', name: 'belum bekerja' }]);
+    expect(c.profileForm.featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
   });
 });
 
@@ -209,11 +212,11 @@ describe('social links, e-mail, phone and password', () => {
   it('social links load the ticks, save "y"/"n" and close', async () => {
     const c = await controller();
     await page();
-    await c.getCredentialEditSosmed();
-    await wait(() => c.sosMedData !== null);
+    await c.sosMedForm.getCredentialEditSosmed();
+    await wait(() => c.sosMedForm.sosMedData !== null);
     expect([c.baseData.waShow, c.baseData.emailShow]).toEqual([true, false]);
-    c.setShow('waShow', false);
-    c.saveEditSosmed();
+    c.sosMedForm.setShow('waShow', false);
+    c.sosMedForm.saveEditSosmed();
     await wait(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
     expect(requestsTo('/content/edit/socialmedia')[0].form.slice(-2)).toEqual([['waShow', 'n'], ['emailShow', 'n']]);
   });
@@ -221,10 +224,10 @@ describe('social links, e-mail, phone and password', () => {
   it('e-mail: "mId" with its capital I, the typed text unchanged; a stored change closes the page', async () => {
     const c = await controller();
     await page();
-    await c.getCredentialEditEmail();
-    c.setEmail('budi.baru@contoh.id');
-    c.editEmail();
-    c.editEmail();
+    await c.emailForm.getCredentialEditEmail();
+    c.emailForm.setEmail('budi.baru@contoh.id');
+    c.emailForm.editEmail();
+    c.emailForm.editEmail();
     await wait(() => navigator.top?.typeName !== 'CornerPage' || requestsTo('/member/change/email').length === 1);
     await wait(() => c.baseData.isLoading === false);
     expect(requestsTo('/member/change/email').map((r) => r.form)).toEqual([[['mId', '101'], ['email', 'budi.baru@contoh.id']]]);
@@ -233,35 +236,35 @@ describe('social links, e-mail, phone and password', () => {
   it('the passwords are gone from the request record once the request is over', async () => {
     const c = await controller();
     await page();
-    await c.getCredentialEditPass();
-    c.setPassword('currentPassController', 'rahasia101');
-    c.setPassword('newPassController', 'baru101');
-    c.setPassword('rePassController', 'baru101');
-    c.savePass(true);
+    await c.passwordForm.getCredentialEditPass();
+    c.passwordForm.setPassword('currentPassController', 'rahasia101');
+    c.passwordForm.setPassword('newPassController', 'baru101');
+    c.passwordForm.setPassword('rePassController', 'baru101');
+    c.passwordForm.savePass(true);
     await wait(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
     expect(requestsTo('/member/editset/password')[0].form).toEqual([['mid', '101'], ['eachpassword', 'rahasia101'], ['newpassword', 'baru101'], ['re_newpassword', 'baru101']]);
-    expect([c.member.password, c.member.reNewpassword, c.newPassController]).toEqual([undefined, undefined, '']);
+    expect([c.member.password, c.member.reNewpassword, c.passwordForm.newPassController]).toEqual([undefined, undefined, '']);
   });
 
   it('phone: the number is recorded as verified only after the code; the countdown stops with the controller', async () => {
     const c = await controller();
-    await c.getCredentialEditHp();
-    c.setPhone('0812-1111-2222');
-    c.submitPhone();
+    await c.phoneForm.getCredentialEditHp();
+    c.phoneForm.setPhone('0812-1111-2222');
+    c.phoneForm.submitPhone();
     await wait(() => c.baseData.page === 2);
     expect(h!.fakes.auth.phone.sent[0]!.phoneNumber).toBe('+6281211112222');
     expect(requestsTo('/member/addauthfirebase')).toHaveLength(0);
-    expect(c.countDown?.running).toBe(true);
-    c.setOtp('12345');
-    await c.verifyOTP();
-    expect(c.errorController).toBe(1);
-    c.setOtp(h!.fakes.auth.phone.sent[0]!.code);
-    await c.verifyOTP();
+    expect(c.phoneForm.countDown?.running).toBe(true);
+    c.phoneForm.setOtp('12345');
+    await c.phoneForm.verifyOTP();
+    expect(c.phoneForm.errorController).toBe(1);
+    c.phoneForm.setOtp(h!.fakes.auth.phone.sent[0]!.code);
+    await c.phoneForm.verifyOTP();
     await wait(() => requestsTo('/member/change/hp').length === 1);
     expect(requestsTo('/member/addauthfirebase')[0].form).toEqual([['noHp', '081211112222']]);
-    c.startCount();
+    c.phoneForm.startCount();
     c.onClose();
-    expect(c.countDown?.running).toBe(false);
+    expect(c.phoneForm.countDown?.running).toBe(false);
   });
 });
 
@@ -272,10 +275,10 @@ describe('cards', () => {
   it('the last category decides the pandita flag; card, visuddhi check and unread count are asked', async () => {
     const c = await controller();
     cardSetup();
-    await c.getCredentialCardKTUB();
-    expect(c.isPandita).toBe(false);
-    await wait(() => c.cardKTUBData !== null);
-    expect(c.unreadCount).toBe(3);
+    await c.cards.getCredentialCardKTUB();
+    expect(c.cards.isPandita).toBe(false);
+    await wait(() => c.cards.cardKTUBData !== null);
+    expect(c.cards.unreadCount).toBe(3);
     expect(requestsTo('/member/check/visuddhi')[0].form).toEqual([['mId', '101'], ['locationLat', ''], ['locationLong', '']]);
   });
 
@@ -290,10 +293,10 @@ describe('cards', () => {
     const c = await controller();
     cardSetup();
     if (stored !== undefined) mark(stored);
-    await c.getCredentialCardPandita();
-    await wait(() => c.cardPanditaData !== null);
+    await c.cards.getCredentialCardPandita();
+    await wait(() => c.cards.cardPanditaData !== null);
     await new Promise((r) => setTimeout(r, 30));
-    expect(c.panditaCacheKey === null ? null : 'key').toBe(key);
+    expect(c.cards.panditaCacheKey === null ? null : 'key').toBe(key);
     if (rewritten) expect(JSON.parse(getPref('mVis')!)).toEqual({ visRankId: '2', mId: '101', justLogin: false });
     if (stored === undefined) expect(getPref('mVis')).toBeNull();
   });
@@ -302,10 +305,10 @@ describe('cards', () => {
     const c = await controller([get('/member-card/', () => text(404, 'Not Found'))]);
     cardSetup();
     const snacks = recordSnacks();
-    await c.getCredentialCardKTUB();
-    await wait(() => c.cardKTUBData !== null);
-    await c.downloadFileCardKTUB();
-    expect(c.isDownloading).toBe(false);
+    await c.cards.getCredentialCardKTUB();
+    await wait(() => c.cards.cardKTUBData !== null);
+    await c.cards.downloadFileCardKTUB();
+    expect(c.cards.isDownloading).toBe(false);
     expect(snacks).toHaveLength(1);
     expect(h!.fakes.saved).toEqual([]);
   });
@@ -314,9 +317,9 @@ describe('cards', () => {
     const c = await controller();
     cardSetup();
     const snacks = recordSnacks();
-    await c.getCredentialCardKTUB();
-    await wait(() => c.cardKTUBData !== null);
-    await c.downloadFileCardKTUB();
+    await c.cards.getCredentialCardKTUB();
+    await wait(() => c.cards.cardKTUBData !== null);
+    await c.cards.downloadFileCardKTUB();
     expect(snacks).toEqual(['Kartu berhasil diunduh']);
     expect(h!.fakes.saved[0]).toMatchObject({ target: 'gallery', quality: 60 });
     expect(h!.fakes.saved[0]!.name).toMatch(/^ktub-VLM-0101[\w.-]*\.jpg$/);

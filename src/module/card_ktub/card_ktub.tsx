@@ -10,7 +10,7 @@ export const KTUB_NOTICE =
   'Mohon maaf, KTUB Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
 
 export default observer(function CardKTUBScreen() {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).cards);
   useEffect(() => {
     void c.getCredentialCardKTUB();
   }, [c]);

@@ -16,7 +16,7 @@ export function panditaPictureSrc(url: string, cacheKey: string | null): string 
 }
 
 export default observer(function CardPanditaScreen() {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).cards);
   useEffect(() => {
     void c.getCredentialCardPandita();
   }, [c]);

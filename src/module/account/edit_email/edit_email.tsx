@@ -9,7 +9,7 @@ import type { EditEmailProps } from '../index';
 import { blurFocus } from '../pattern/focus';
 
 export default observer(function EditEmailScreen({ mEmail }: EditEmailProps) {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).emailForm);
   useEffect(() => {
     void c.getCredentialEditEmail();
   }, [c]);

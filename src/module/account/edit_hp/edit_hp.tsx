@@ -4,11 +4,12 @@ import { phonePortrait } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { CodeField, TextField } from '../../../base/widgets/form_fields';
 import { MemberController, phoneError } from '../../../controllers/member_controller';
+import type { EditHpPart } from './edit_hp_part';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
 import './edit_hp.css';
 
-const NumberStep = observer(function NumberStep({ c }: { c: MemberController }) {
+const NumberStep = observer(function NumberStep({ c }: { c: EditHpPart }) {
   return (
     <>
       <p className="cf-note">Nomor HP Anda saat ini</p>
@@ -33,7 +34,7 @@ const NumberStep = observer(function NumberStep({ c }: { c: MemberController }) 
   );
 });
 
-const CodeStep = observer(function CodeStep({ c }: { c: MemberController }) {
+const CodeStep = observer(function CodeStep({ c }: { c: EditHpPart }) {
   const seconds = c.countDown?.remaining ?? 0;
   const canResend = c.baseData.canResend === true;
   return (
@@ -57,7 +58,7 @@ const CodeStep = observer(function CodeStep({ c }: { c: MemberController }) {
 });
 
 export default observer(function EditHpScreen() {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).phoneForm);
   useEffect(() => {
     void c.getCredentialEditHp();
   }, [c]);

@@ -13,7 +13,7 @@ function focusNext(name: string): void {
 }
 
 export default observer(function EditPasswordScreen({ mPassword }: EditPasswordProps) {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).passwordForm);
   useEffect(() => {
     void c.getCredentialEditPass();
   }, [c]);

@@ -8,7 +8,7 @@ import { displayEditPhoto as EditPhoto, EditProfileForm, PhotoSourceDialog } fro
 import './edit_profile.css';
 
 export default observer(function EditProfileScreen() {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).profileForm);
   useEffect(() => {
     void c.getCredentialEditProfile();
     void c.editProfilePresenter.checkNikStatus();

@@ -16,7 +16,7 @@ function JobCard({ item, onTap }: { item: ChoiceItem; onTap: (item: ChoiceItem) 
 }
 
 export default observer(function SelectJobScreen({ list }: SelectJobProps) {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).profileForm);
   useEffect(() => {
     c.getCrendentialSelecJob(list);
   }, [c, list]);

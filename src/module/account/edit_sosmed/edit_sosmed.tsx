@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { globe, informationCircle, logoFacebook, logoInstagram, logoLinkedin, logoTiktok, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { TextArea } from '../../../base/widgets/form_fields';
 import { MemberController } from '../../../controllers/member_controller';
+import type { EditSosMedPart } from './edit_sosmed_part';
 import type { SocialKey } from '../../../model/member_corner';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton, SectionTitle } from '../pattern/corner_frame';
@@ -28,7 +29,7 @@ const OTHERS: SocialFieldSpec[] = [
 ];
 
 /** One link field: the prefix is shown only; what the member types after it is what is kept. */
-const SocialField = observer(function SocialField({ c, spec }: { c: MemberController; spec: SocialFieldSpec }) {
+const SocialField = observer(function SocialField({ c, spec }: { c: EditSosMedPart; spec: SocialFieldSpec }) {
   return (
     <TextArea
       label={spec.label}
@@ -46,7 +47,7 @@ const SocialField = observer(function SocialField({ c, spec }: { c: MemberContro
 });
 
 export default observer(function EditSosMedScreen() {
-  const [c] = useState(() => registry.put(new MemberController()));
+  const [c] = useState(() => registry.put(new MemberController()).sosMedForm);
   useEffect(() => {
     void c.getCredentialEditSosmed();
   }, [c]);

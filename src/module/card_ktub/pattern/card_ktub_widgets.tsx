@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Icon } from '../../../base/widgets/icon';
-import type { MemberController } from '../../../controllers/member_controller';
+import type { MemberCardPart } from '../member_card_part';
 import { navigator } from '../../../navigation';
 import { EditProfile } from '../../account';
 import { NotificationMain } from '../../notification';
@@ -16,7 +16,7 @@ export type CardKind = 'ktub' | 'pandita';
 export const badgePadding = (count: number) => (count > 9 ? 2 : 4);
 
 /** The card screens' own app bar: greeting, the two card icons (the current one grey), the bell. */
-export const CardAppBar = observer(function CardAppBar({ c, current, openOther }: { c: MemberController; current: CardKind; openOther: () => void }) {
+export const CardAppBar = observer(function CardAppBar({ c, current, openOther }: { c: MemberCardPart; current: CardKind; openOther: () => void }) {
   const count = c.unreadCount;
   const pandita = (
     <button type="button" className={`card-icon ${current === 'pandita' ? 'card-current' : ''}`} aria-label="Kartu Pandita" onClick={current === 'pandita' ? undefined : openOther}>
@@ -103,7 +103,7 @@ export function QRDialog({ url }: { url: string }) {
   );
 }
 
-export function openQR(c: MemberController, url: string): void {
+export function openQR(c: MemberCardPart, url: string): void {
   void c.displayQR(() => <QRDialog url={url} />);
 }
 

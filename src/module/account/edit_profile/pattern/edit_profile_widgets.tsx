@@ -5,7 +5,7 @@ import {
 import { DateField, DateTimeField, DropdownField, TextArea, TextField } from '../../../../base/widgets/form_fields';
 import { Icon } from '../../../../base/widgets/icon';
 import { RegionFields } from '../../../../base/widgets/region_fields';
-import type { MemberController } from '../../../../controllers/member_controller';
+import type { EditProfilePart } from '../edit_profile_part';
 import type { ChoiceItem } from '../../../../model/member_corner';
 
 const FIRST_DAY = new Date(1921, 0, 1);
@@ -23,7 +23,7 @@ const itemName = (item: ChoiceItem) => item.name;
 const shown = (id: string | null) => (id === '0' ? null : id);
 
 /** The photo circle with its camera badge and caption. */
-export const displayEditPhoto = observer(function EditPhoto({ c, onTap }: { c: MemberController; onTap: () => void }) {
+export const displayEditPhoto = observer(function EditPhoto({ c, onTap }: { c: EditProfilePart; onTap: () => void }) {
   const src = c.imagePreview !== '' ? c.imagePreview : c.picUrl;
   return (
     <div className="ep-photo">
@@ -39,7 +39,7 @@ export const displayEditPhoto = observer(function EditPhoto({ c, onTap }: { c: M
 });
 
 /** "Pilih dari :" with the gallery and the camera. */
-export function PhotoSourceDialog({ c }: { c: MemberController }) {
+export function PhotoSourceDialog({ c }: { c: EditProfilePart }) {
   return (
     <div className="ep-dialog" role="dialog" aria-label="Pilih dari :">
       <h2>Pilih dari :</h2>
@@ -54,7 +54,7 @@ export function PhotoSourceDialog({ c }: { c: MemberController }) {
 }
 
 /** The form's entries in order; check texts show once the form checks. */
-export const EditProfileForm = observer(function EditProfileForm({ c }: { c: MemberController }) {
+export const EditProfileForm = observer(function EditProfileForm({ c }: { c: EditProfilePart }) {
   const e = c.formKey.checking ? c.profileErrors : {};
   const region = c.region;
   const jobName = c.jobTypeList?.find((j) => j.id === c.jobId)?.name ?? '';
