@@ -9,6 +9,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Generous limits: the suite runs in parallel on machines that are busy with other work;
+    // tests wait for conditions, and these only cut off a test that truly hangs.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     env: { VITE_FAKE_SERVICES: 'true' },
   },
 });
