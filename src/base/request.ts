@@ -1,5 +1,6 @@
 import { toApiAnswer, type ApiAnswer } from '../model/api_answer';
 import type { HttpAnswer } from '../network/api_helper';
+import { failureReason } from '../utils/failure_reason';
 import { NetworkUtils } from '../utils/network_utils';
 
 /** What one request came to, judged once, in one place. */
@@ -16,19 +17,8 @@ export type Decode<T> = (raw: Record<string, unknown>) => T | undefined;
 /** For requests whose success alone matters. */
 export const noValue: Decode<true> = () => true;
 
-/**
- * Only the kind of failure goes to the log: messages of network errors can
- * carry addresses, and request bodies carry passwords and tokens.
- */
-export function failureReason(error: unknown): string {
-  if (!(error instanceof Error)) return typeof error;
-  const cause = (error as Error & { cause?: unknown }).cause;
-  const code =
-    typeof cause === 'object' && cause !== null && typeof (cause as { code?: unknown }).code === 'string'
-      ? (cause as { code: string }).code
-      : undefined;
-  return code === undefined ? error.name : `${error.name} ${code}`;
-}
+/** Secret-free log reasons (see utils/failure_reason.ts). */
+export { failureReason };
 
 function none<T>(what: string, reason: string): Verdict<T> {
   console.info(`${what}: no usable answer (${reason})`);

@@ -5,6 +5,7 @@ import type { JobModel } from '../model/job_model';
 import type { LoginRequest } from '../model/login_request';
 import type { Member } from '../model/member';
 import { uploadFileName, type UploadFile } from '../model/upload_file';
+import { failureReason } from '../utils/failure_reason';
 
 /** An answer as it came: callers judge it with NetworkUtils. */
 export interface HttpAnswer {
@@ -63,17 +64,6 @@ const HEADER_VALUE = /^[\x20-\x7e]+$/;
 function pathSegment(value: string): string {
   if (value === '.' || value === '..') throw new TypeError('path argument cannot be a dot segment');
   return encodeURIComponent(value);
-}
-
-/** A short, secret-free reason for the diagnostic line. */
-function failureReason(error: unknown): string {
-  if (!(error instanceof Error)) return typeof error;
-  const cause = (error as Error & { cause?: unknown }).cause;
-  const code =
-    typeof cause === 'object' && cause !== null && typeof (cause as { code?: unknown }).code === 'string'
-      ? (cause as { code: string }).code
-      : undefined;
-  return code === undefined ? error.name : `${error.name} ${code}`;
 }
 
 /**
