@@ -6,22 +6,12 @@ import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
+import { givePhoneLayout } from '../../../test/support/layout';
 
 // jsdom has no PointerEvent; a MouseEvent carries the coordinates just as well.
 if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: class extends MouseEvent {} });
 
-// jsdom lays nothing out: give every box a phone's screen and every card a height.
-const sizes = { clientHeight: 690, clientWidth: 360, offsetHeight: 100, offsetWidth: 150 };
-const saved = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, value] of Object.entries(sizes)) {
-    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
-afterAll(() => {
-  for (const [name, descriptor] of saved) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-});
+givePhoneLayout();
 
 interface Item {
   id: string;
