@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Body as Json } from '../test_support';
 import { CONTENT_PAGE_SIZE } from './article';
 import { AGENDA_PAGE_SIZE } from './agenda';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
-});
-
-type Json = Record<string, unknown>;
-
-async function post(path: string, fields: Array<[string, string]>): Promise<Json> {
-  const res = await fetch(server.apiRoot + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as Json;
-}
+const stand = useStandIn();
+const { post } = stand;
 
 const region: Array<[string, string]> = [['provinsiId', '0'], ['kabupatenId', '0']];
 const list = (value: unknown) => value as Json[];
@@ -86,7 +68,7 @@ describe.each([
     expect(after.length).toBe(comments + 1);
     expect(after.at(-1)).toMatchObject({ cName: 'Budi Santoso', cContent: '  <b>Sadhu</b>  ' });
 
-    await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
+    await fetch(`${stand.server.restUrl}/__reset`, { method: 'POST' });
     expect(list((await detail())[`${key}Comments`]).length).toBe(comments);
   });
 

@@ -1,36 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Body } from '../test_support';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
-});
-
-type Body = Record<string, unknown> & { message?: unknown };
-
-async function post(path: string, fields: Array<[string, string]>): Promise<Body> {
-  const res = await fetch(server.apiRoot + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as Body;
-}
-
-async function getJson(path: string): Promise<Body> {
-  return (await (await fetch(server.apiRoot + path)).json()) as Body;
-}
+const stand = useStandIn();
+const { post, get: getJson } = stand;
 
 async function multipart(path: string, fields: Array<[string, string]>, file?: Uint8Array): Promise<Body> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
   if (file) form.append('file', new Blob([file.slice().buffer as ArrayBuffer]), 'logo.png');
-  return (await (await fetch(server.apiRoot + path, { method: 'POST', body: form })).json()) as Body;
+  return (await (await fetch(stand.server.apiRoot + path, { method: 'POST', body: form })).json()) as Body;
 }
 
 const list = (body: Body) => body.message as Array<Record<string, unknown>>;
@@ -105,7 +83,7 @@ describe('members', () => {
     expect(stranger.success).toBe(false);
     const sent = await post('/forum/report/add', [['mId', '101'], ['reportType', 'member'], ['reportSource', '103'], ['reportReason', 'alasan yang cukup panjang sekali']]);
     expect(sent).toMatchObject({ success: true, message: 'Laporan Anda sudah kami terima' });
-    expect(server.state.reports).toEqual([{ mId: '101', reportType: 'member', reportSource: '103', reportReason: 'alasan yang cukup panjang sekali' }]);
+    expect(stand.server.state.reports).toEqual([{ mId: '101', reportType: 'member', reportSource: '103', reportReason: 'alasan yang cukup panjang sekali' }]);
   });
 });
 

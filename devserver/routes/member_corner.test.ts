@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Body } from '../test_support';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
-});
-
-type Body = Record<string, unknown>;
-
-async function post(path: string, fields: Array<[string, string]>): Promise<Body> {
-  const res = await fetch(server.apiRoot + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as Body;
-}
-
-async function get(path: string): Promise<Body> {
-  return (await (await fetch(server.apiRoot + path)).json()) as Body;
-}
+const stand = useStandIn();
+const { post, get } = stand;
 
 const profile = async (id: string) => ((await get(`/member/profile/${id}`)).message as Body[])[0]!;
 
@@ -45,7 +23,7 @@ describe('profile save', () => {
   it('keeps the fields and the uploaded photo, and serves the photo back at the profile address', async () => {
     const form = profileForm('101');
     form.append('file', new Blob([JPEG]), 'foto.jpg');
-    const saved = (await (await fetch(server.apiRoot + '/member/edit/profile', { method: 'POST', body: form })).json()) as Body;
+    const saved = (await (await fetch(stand.server.apiRoot + '/member/edit/profile', { method: 'POST', body: form })).json()) as Body;
     expect(saved).toEqual({ success: true, message: 'Profil berhasil disimpan' });
     const after = await profile('101');
     expect(after).toMatchObject({ mName: 'Budi S.', mPlaceBirth: 'Bogor', kabupatenId: 3171, kelurahanId: 317101002, mBlood: '', mVisTimestamp: 1433124000 });
@@ -58,10 +36,10 @@ describe('profile save', () => {
   it('refuses a missing field and a file that is no picture', async () => {
     const form = profileForm('101');
     form.delete('visteach');
-    expect(await (await fetch(server.apiRoot + '/member/edit/profile', { method: 'POST', body: form })).json()).toMatchObject({ success: false });
+    expect(await (await fetch(stand.server.apiRoot + '/member/edit/profile', { method: 'POST', body: form })).json()).toMatchObject({ success: false });
     const bad = profileForm('101');
     bad.append('file', new Blob(['<script>']), 'x.jpg');
-    expect(await (await fetch(server.apiRoot + '/member/edit/profile', { method: 'POST', body: bad })).json()).toMatchObject({ success: false });
+    expect(await (await fetch(stand.server.apiRoot + '/member/edit/profile', { method: 'POST', body: bad })).json()).toMatchObject({ success: false });
   });
 });
 

@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn, type Body } from '../test_support';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const stand = useStandIn();
+const { post, get } = stand;
+beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
 });
-
-type Body = Record<string, unknown>;
-
-async function post(path: string, fields: Array<[string, string]>): Promise<Body> {
-  const res = await fetch(server.apiRoot + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as Body;
-}
-
-async function get(path: string): Promise<Body> {
-  return (await (await fetch(server.apiRoot + path)).json()) as Body;
-}
 
 const device: Array<[string, string]> = [['deviceid', 'd-1'], ['devicelocationlat', ''], ['devicelocationlong', '']];
 
@@ -59,7 +39,7 @@ describe('code sign-in', () => {
 
   it('SMS: offered only when switched on; the number check and the sign-in know the phone', async () => {
     expect(await get('/member/checkauthfirebase')).toMatchObject({ success: false });
-    await fetch(`${server.restUrl}/__set`, { method: 'POST', body: JSON.stringify({ smsVerification: true }) });
+    await fetch(`${stand.server.restUrl}/__set`, { method: 'POST', body: JSON.stringify({ smsVerification: true }) });
     expect(await get('/member/checkauthfirebase')).toEqual({ success: true, message: [{ dataRequireComplete: 'y' }] });
     expect(await get('/member/login/sms/check/081234567802')).toMatchObject({ success: true });
     expect(await get('/member/login/sms/check/089999999999')).toMatchObject({ success: false });
@@ -124,7 +104,7 @@ describe('verification and reset', () => {
 
   it('the reset link names the member; a new password then signs in', async () => {
     expect(await post('/member/forgotpassword', [['email', 'siti.rahayu@contoh.id']])).toMatchObject({ success: true });
-    expect(server.state.signIn.links[0].link).toMatch(/\/member\/reset-password\/102$/);
+    expect(stand.server.state.signIn.links[0].link).toMatch(/\/member\/reset-password\/102$/);
     expect(await post('/member/resetpassword', [['mid', '102'], ['password', 'barubaru'], ['repassword', 'barubaru ']])).toMatchObject({ success: false });
     expect(await post('/member/resetpassword', [['mid', '102'], ['password', 'barubaru'], ['repassword', 'barubaru']])).toMatchObject({ success: true });
     expect(await post('/member/login/password', [['emailHpWa', 'siti.rahayu@contoh.id'], ['password', 'barubaru'], ...device])).toMatchObject({ success: true });
