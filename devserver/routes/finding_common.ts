@@ -5,6 +5,8 @@ import { DEFAULT_SEED_DIR, type DevState } from '../state';
 import { imageBase } from './home';
 import { regionSeed } from './region';
 
+export { coordinate, distanceKm } from './geo';
+
 // Helpers of the temple, member, directory and job routes: seed files, pages,
 // distances, picture addresses and the pictures members upload.
 
@@ -49,18 +51,6 @@ export function slicePage<T>(rows: T[], page: number, size = PAGE_SIZE): T[] {
 
 export function contains(haystack: unknown, needle: string): boolean {
   return String(haystack ?? '').toLowerCase().includes(needle.trim().toLowerCase());
-}
-
-export function coordinate(value: string | undefined): number | undefined {
-  if (value === undefined || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** Seed picture names ("seed-images/x.svg") become addresses on this server, as the client reached it. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { get, json, ok, post, text, type Route, type RouteContext } from '../http';
+import { coordinate, distanceKm } from './geo';
 
 // The home feed's content and pop-ups. Seed items may carry "_prov" (a
 // province id): they are offered for that province and for all Indonesia
@@ -57,18 +58,6 @@ export function imageBase(ctx: RouteContext, routePath: string): string {
   const host = ctx.request.headers.host ?? '';
   const prefix = ctx.request.path.endsWith(routePath) ? ctx.request.path.slice(0, -routePath.length) : '';
   return HOST.test(host) ? `http://${host}${prefix}/seed-images/` : `${prefix}/seed-images/`;
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-function coordinate(value: string | undefined): number | undefined {
-  if (value === undefined || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 /** A seed drawing's bitmap twin (bench/seed-pictures.mjs), when the switch asks for bitmaps. */

@@ -2,6 +2,7 @@ import { fail, get, json, ok, post, type Route } from '../http';
 import { hashPassword } from '../passwords';
 import { findMember, type DevState, type SeedMember } from '../state';
 import { regionSeed } from './region';
+import { coordinate, distanceKm } from './geo';
 import { memberByEmail, signedInAnswer } from './signin_common';
 
 // Registration: the NIK check, the e-mail check, the lower region levels, the
@@ -32,18 +33,6 @@ const TEMPLES = [
   { viharaId: 3, viharaName: 'Vihara Vimala Dharma', viharaAddress: 'Jl. Sudirman No. 46, Bandung', pic: 'vihara-3.svg', lat: -6.9175, long: 107.6011 },
   { viharaId: 4, viharaName: 'Vihara Buddhagaya Watugong', viharaAddress: 'Jl. Perintis Kemerdekaan, Pudakpayung, Semarang', pic: 'vihara-4.svg', lat: -7.0856, long: 110.4067 },
 ];
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-function coordinate(value: string | undefined): number | undefined {
-  if (value === undefined || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 const REQUIRED = ['name', 'gender', 'placeBirth', 'birthDate', 'provinsiId', 'kabupatenId', 'kecamatanId', 'kelurahanId', 'email', 'password'];
 
