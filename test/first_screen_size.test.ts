@@ -26,7 +26,16 @@ describe('first screen', () => {
       manifest[key]?.imports?.forEach(visit);
     };
     visit('index.html');
-    const lazy = ['src/module/forgot_password/reset_password.tsx', 'src/module/forum/forum_detail.tsx'];
+    const lazy = [
+      'src/module/forgot_password/reset_password.tsx',
+      'src/module/forum/forum_detail.tsx',
+      // Blocks the first screen draws without, or only after its first paint.
+      'src/base/widgets/html_sanitizer.ts',
+      'src/base/widgets/strip_window.tsx',
+      'src/base/widgets/date_picker_view.tsx',
+      'node_modules/socket.io-client/build/esm/index.js',
+      'node_modules/@capacitor/camera/dist/esm/index.js',
+    ];
     for (const key of lazy) {
       expect(manifest[key], key).toBeDefined();
       expect(staticClosure.has(key), key).toBe(false);
