@@ -142,7 +142,7 @@ test('a member browses, searches and shares a business, registers one, edits it 
   await expect(page.getByText('Logo bisnis harus ada')).toHaveCount(0);
   await page.getByLabel('Nama Bisnis').fill('Warung Dana');
   await page.getByRole('button', { name: 'Kategori Bisnis' }).click();
-  await page.getByText('Vegetarian').click();
+  await page.getByRole('checkbox', { name: 'Vegetarian', exact: true }).click();
   await page.getByRole('button', { name: 'SIMPAN' }).click();
   await expect(page.locator('.dir-chosen-label')).toHaveText(['Vegetarian', 'Kuliner']);
   await page.getByLabel('Email Bisnis').fill('halo@warungdana.id');
