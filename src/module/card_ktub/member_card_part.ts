@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 import { closeScreen, snack, type MemberCore } from '../../controllers/member_core';
+import { session } from '../../controllers/session';
 import { parseJson, readList, readRecord, readText } from '../../model/api_answer';
 import { pictureFileName, type MemberCardData } from '../../model/member_corner';
 import { Prefs } from '../../model/prefs';
@@ -68,12 +69,12 @@ export class MemberCardPart implements CardView {
 
   private async loadCard(presenter: CardKTUBPresenter, askCard: () => void): Promise<void> {
     const prefs = (this.core.prefs = platform.preferences);
-    const memberText = await prefs.getString(Prefs.member);
-    if (memberText === null) return;
+    await session.load();
+    const stored = session.member;
+    if (!stored) return;
     const categoriesText = await prefs.getString(Prefs.memberCategory);
     if (categoriesText === null) return;
-    const stored = parseJson(memberText);
-    this.applyCardStart(parseJson(categoriesText), Array.isArray(stored) ? stored : []);
+    this.applyCardStart(parseJson(categoriesText), [stored.raw]);
     const mId = this.member.mId ?? '';
     void presenter.checkVisuddhi(mId);
     askCard();
