@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
+import { TypingPause } from '../../base/typing_pause';
 import { session } from '../../controllers/session';
 import { readSavedLocation } from '../../model/location_label';
 import type { MemberExploreItem } from '../../model/member_explore';
@@ -34,7 +35,7 @@ export class AnggotaController implements AnggotaView {
   /** The profile screen that asked for the detail; a refusal closes only that one. */
   private detailEntry: number | undefined = undefined;
   readonly exploreList: PagedListStore<MemberExploreItem>;
-  private keystroke = 0;
+  private readonly typing = new TypingPause(WAIT_MS);
 
   constructor() {
     this.exploreList = new PagedListStore<MemberExploreItem>({ firstPage: 0, load: (page) => this.loadPage(page) });
@@ -60,7 +61,7 @@ export class AnggotaController implements AnggotaView {
   async getLocationCredential(): Promise<void> {
     await session.load();
     const saved = await readSavedLocation(platform.preferences);
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => {
       this.memberId = session.member?.mId ?? '';
       this.provinsi = saved.provinsi;
@@ -73,18 +74,17 @@ export class AnggotaController implements AnggotaView {
 
   /** Only a text still in the field after its second searches; an emptied field keeps name mode. */
   async onTextChanged(text: string): Promise<void> {
-    const mine = ++this.keystroke;
+    const settled = this.typing.settle();
     runInAction(() => {
       this.search = text;
       this.isSearch = true;
     });
-    await delay(WAIT_MS);
-    if (mine !== this.keystroke || text === '' || text !== this.search) return;
+    if (!(await settled) || text === '' || text !== this.search) return;
     await this.exploreList.setLoader((page) => this.loadPage(page));
   }
 
   async onClearText(): Promise<void> {
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => {
       this.search = '';
       this.isSearch = false;
@@ -99,7 +99,7 @@ export class AnggotaController implements AnggotaView {
 
   /** Leaving the tab empties the field. */
   leaveTab(): void {
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => (this.search = ''));
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
+import { TypingPause } from '../../base/typing_pause';
 import { session } from '../../controllers/session';
 import { locationLabel, readSavedLocation } from '../../model/location_label';
 import type { MerchantCategoryGroup, MerchantCategoryOption, MerchantDetailData, MerchantItem, MerchantRecord, MerchantSubCategoryGroup } from '../../model/merchant';
@@ -59,7 +60,7 @@ export class DirectoryController implements DirectoryView {
   private categoryRequest = 0;
   private searchRequest = 0;
   private subCatRequest = 0;
-  private keystroke = 0;
+  private readonly typing = new TypingPause(WAIT_MS);
   private detailId = '';
 
   constructor() {
@@ -206,7 +207,7 @@ export class DirectoryController implements DirectoryView {
 
   /** Opening the search: an empty field over the list for the empty keyword. */
   openSearch(): void {
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => {
       this.search = '';
       this.isSearch = false;
@@ -215,19 +216,18 @@ export class DirectoryController implements DirectoryView {
   }
 
   async onTextChanged(text: string): Promise<void> {
-    const mine = ++this.keystroke;
+    const settled = this.typing.settle();
     runInAction(() => {
       this.search = text;
       this.isSearch = true;
     });
-    await delay(WAIT_MS);
-    if (mine !== this.keystroke || text === '' || text !== this.search) return;
+    if (!(await settled) || text === '' || text !== this.search) return;
     runInAction(() => (this.searchList = undefined));
     await this.directoryPresenter.getDirectorySearch(text, ++this.searchRequest);
   }
 
   onClear(): void {
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => {
       this.search = '';
       this.isSearch = false;

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { PagedListStore } from '../../base/paged_list_store';
 import { ScreenState } from '../../base/screen_state';
+import { TypingPause } from '../../base/typing_pause';
 import { session } from '../../controllers/session';
 import type { JobItem } from '../../model/job_item';
 import { locationLabel, readSavedLocation } from '../../model/location_label';
@@ -20,7 +21,7 @@ export class JobState extends ScreenState {
   search = '';
   isSearch = false;
   readonly jobs: PagedListStore<JobItem>;
-  private keystroke = 0;
+  private readonly typing = new TypingPause(WAIT_MS);
 
   constructor(entryKey: number) {
     super(entryKey);
@@ -62,18 +63,17 @@ export class JobState extends ScreenState {
 
   /** Only a text still in the field after its second searches; an emptied field keeps name mode. */
   async onTextChanged(text: string): Promise<void> {
-    const mine = ++this.keystroke;
+    const settled = this.typing.settle();
     runInAction(() => {
       this.search = text;
       this.isSearch = true;
     });
-    await delay(WAIT_MS);
-    if (!this.mounted || mine !== this.keystroke || text === '' || text !== this.search) return;
+    if (!(await settled) || !this.mounted || text === '' || text !== this.search) return;
     await this.jobs.setLoader((page) => this.loadPage(page));
   }
 
   async onClearText(): Promise<void> {
-    this.keystroke++;
+    this.typing.cancel();
     runInAction(() => {
       this.search = '';
       this.isSearch = false;

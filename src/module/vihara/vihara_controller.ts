@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
+import { TypingPause } from '../../base/typing_pause';
 import { readSavedLocation } from '../../model/location_label';
 import type { ViharaDetailData, ViharaGroup, ViharaItem } from '../../model/vihara';
 import { registry } from '../../navigation';
@@ -50,7 +51,7 @@ export class ViharaController implements ViharaView {
   detailError = '';
   private detailId = '';
   readonly grid: PagedListStore<ViharaItem>;
-  private keystroke = 0;
+  private readonly typing = new TypingPause(WAIT_MS);
 
   constructor() {
     this.grid = new PagedListStore<ViharaItem>({ firstPage: 0, load: this.loaderFor('location', '0', '0') });
@@ -179,7 +180,7 @@ export class ViharaController implements ViharaView {
    * searches. A field emptied by hand acts like the clear icon.
    */
   async onTextChanged(text: string, kind: GridKind): Promise<void> {
-    const mine = ++this.keystroke;
+    const settled = this.typing.settle();
     this.setField('search', text);
     this.setField('isSearch', true);
     if (text === '') {
@@ -187,15 +188,14 @@ export class ViharaController implements ViharaView {
       return this.onClearText(kind);
     }
     this.setField('searchPending', true);
-    await delay(WAIT_MS);
-    if (mine !== this.keystroke || text !== this.search) return;
+    if (!(await settled) || text !== this.search) return;
     this.setField('searchPending', false);
     await this.showGrid('name', kind);
   }
 
   /** The clear icon: back to the screen's own list. */
   async onClearText(kind: GridKind): Promise<void> {
-    this.keystroke++;
+    this.typing.cancel();
     this.setField('search', '');
     this.setField('isSearch', false);
     this.setField('searchPending', false);
@@ -224,7 +224,7 @@ export class ViharaController implements ViharaView {
   }
 
   clearKeyword(): void {
-    this.keystroke++;
+    this.typing.cancel();
     this.search = '';
   }
 
