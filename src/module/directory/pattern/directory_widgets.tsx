@@ -44,15 +44,24 @@ function Meta({ icon, text, lines = 1 }: { icon: string; text: string; lines?: 1
   );
 }
 
+/** Name, address, opening hours and phone: the texts of a business card and a business row. */
+function BusinessTexts({ item }: { item: MerchantItem }) {
+  return (
+    <>
+      <b className="line1">{clipText(item.merchantName, 120)}</b>
+      {item.merchantAddress !== '' && <Meta icon={location} text={item.merchantAddress} lines={2} />}
+      {item.merchantTime !== '' && <Meta icon={time} text={item.merchantTime} />}
+      <Meta icon={call} text={item.merchantHp} />
+    </>
+  );
+}
+
 function CarouselCard({ item }: { item: MerchantItem }) {
   return (
     <button type="button" className="dir-card" onClick={() => openDetail(item.merchantId)}>
       <NetworkImage src={item.merchantPic} fit="cover" className="dir-card-picture" />
       <div className="dir-card-body">
-        <b className="line1">{clipText(item.merchantName, 120)}</b>
-        {item.merchantAddress !== '' && <Meta icon={location} text={item.merchantAddress} lines={2} />}
-        {item.merchantTime !== '' && <Meta icon={time} text={item.merchantTime} />}
-        <Meta icon={call} text={item.merchantHp} />
+        <BusinessTexts item={item} />
       </div>
     </button>
   );
@@ -93,10 +102,7 @@ export function BusinessRow({ item, onTap }: { item: MerchantItem; onTap: () => 
     <button type="button" className="dir-row" onClick={onTap}>
       <NetworkImage src={item.merchantPic} fit="cover" className="dir-row-picture" />
       <div className="dir-row-body">
-        <b className="line1">{clipText(item.merchantName, 120)}</b>
-        {item.merchantAddress !== '' && <Meta icon={location} text={item.merchantAddress} lines={2} />}
-        {item.merchantTime !== '' && <Meta icon={time} text={item.merchantTime} />}
-        <Meta icon={call} text={item.merchantHp} />
+        <BusinessTexts item={item} />
       </div>
     </button>
   );

@@ -67,10 +67,11 @@ function Place({ item }: { item: ViharaItem }) {
   );
 }
 
-export function ViharaTile({ item }: { item: ViharaItem }) {
+/** The picture with its distance, then the name with its place: a grid tile and a strip card alike. */
+function TempleFace({ item, pictureClass }: { item: ViharaItem; pictureClass: string }) {
   return (
-    <button type="button" className="vihara-tile" style={{ aspectRatio: String(tileRatio(screenHeight())) }} onClick={() => openDetail(item)}>
-      <div className="vihara-tile-picture">
+    <>
+      <div className={pictureClass}>
         <NetworkImage src={item.viharaPic} fit="cover" className="vihara-picture" />
         <DistanceBadge km={item.viharaJarak} />
       </div>
@@ -78,6 +79,14 @@ export function ViharaTile({ item }: { item: ViharaItem }) {
         <b className="vihara-name lines2">{clipText(item.viharaName, 120)}</b>
         <Place item={item} />
       </div>
+    </>
+  );
+}
+
+export function ViharaTile({ item }: { item: ViharaItem }) {
+  return (
+    <button type="button" className="vihara-tile" style={{ aspectRatio: String(tileRatio(screenHeight())) }} onClick={() => openDetail(item)}>
+      <TempleFace item={item} pictureClass="vihara-tile-picture" />
     </button>
   );
 }
@@ -85,14 +94,7 @@ export function ViharaTile({ item }: { item: ViharaItem }) {
 function StripCard({ item }: { item: ViharaItem }) {
   return (
     <button type="button" className="vihara-strip-card" onClick={() => openDetail(item)}>
-      <div className="vihara-strip-picture">
-        <NetworkImage src={item.viharaPic} fit="cover" className="vihara-picture" />
-        <DistanceBadge km={item.viharaJarak} />
-      </div>
-      <div className="vihara-tile-body">
-        <b className="vihara-name lines2">{clipText(item.viharaName, 120)}</b>
-        <Place item={item} />
-      </div>
+      <TempleFace item={item} pictureClass="vihara-strip-picture" />
     </button>
   );
 }
