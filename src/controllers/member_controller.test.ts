@@ -279,6 +279,8 @@ describe('cards', () => {
     expect(c.cards.isPandita).toBe(false);
     await wait(() => c.cards.cardKTUBData !== null);
     expect(c.cards.unreadCount).toBe(3);
+    // One count for the cards' bell and the notification list.
+    expect([c.unreadCount, c.notifications.unreadCount]).toEqual([3, 3]);
     expect(requestsTo('/member/check/visuddhi')[0].form).toEqual([['mId', '101'], ['locationLat', ''], ['locationLong', '']]);
   });
 
@@ -323,5 +325,28 @@ describe('cards', () => {
     expect(snacks).toEqual(['Kartu berhasil diunduh']);
     expect(h!.fakes.saved[0]).toMatchObject({ target: 'gallery', quality: 60 });
     expect(h!.fakes.saved[0]!.name).toMatch(/^ktub-VLM-0101[\w.-]*\.jpg$/);
+  });
+
+  it.each([
+    ['granted: no request', 'granted', [], 0, true],
+    ['the second request grants', 'prompt', ['denied', 'granted'], 2, true],
+    ['the second request refuses', 'prompt', ['granted', 'denied'], 2, false],
+    ['refused for good', 'denied', [], 2, false],
+  ] as const)('photos permission, %s', async (_name, permission, answers, requests, saved) => {
+    const c = await controller();
+    cardSetup();
+    const snacks = recordSnacks();
+    await c.cards.getCredentialCardKTUB();
+    await wait(() => c.cards.cardKTUBData !== null);
+    Object.assign(h!.fakes.photos, { permission, answers: [...answers] });
+    await c.cards.getPermissionStorage('ktub');
+    expect(h!.fakes.photos.requests).toBe(requests);
+    if (saved) {
+      await wait(() => h!.fakes.saved.length === 1);
+      expect(snacks).toEqual(['Kartu berhasil diunduh']);
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect([h!.fakes.saved, snacks, c.cards.isDownloading]).toEqual([[], [], false]);
+    }
   });
 });

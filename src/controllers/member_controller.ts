@@ -5,6 +5,7 @@ import { NETWORK_MESSAGE } from '../base/screen_state';
 import { Member } from '../model/member';
 import { readProfileRecord, type ProfileAnswer, type ProfileRecord } from '../model/member_corner';
 import { Prefs } from '../model/prefs';
+import type { NotificationItem } from '../model/notification_item';
 import type { WaKeywordItem } from '../model/wa_keyword_item';
 import { navigator, registry } from '../navigation';
 import { platform } from '../platform';
@@ -20,6 +21,7 @@ import { EditSosMedPart } from '../module/account/edit_sosmed/edit_sosmed_part';
 import { MemberCardPart } from '../module/card_ktub/member_card_part';
 import { snack, withoutPassword, type MemberCore } from './member_core';
 import { FormKey } from './member_forms';
+import { MemberNotifications } from './member_notifications';
 import { session, type Landing } from './session';
 
 export { emailError, FEATURED_JOBS, FormKey, phoneError, socialError, SOCIAL_LIMIT, verificationNumber, type ProfileField } from './member_forms';
@@ -49,6 +51,8 @@ export class MemberController implements AccountView, MemberCore {
   readonly passwordForm: EditPasswordPart;
   readonly phoneForm: EditHpPart;
   readonly cards: MemberCardPart;
+  /** The notification list, its unread count (the cards' bell too), read one, read all, refresh. */
+  readonly notifications = new MemberNotifications();
 
   private accountPresenterInstance: AccountPresenter | undefined;
   /** The busy dialog this controller opened and still has to close. */
@@ -68,12 +72,12 @@ export class MemberController implements AccountView, MemberCore {
     this.emailForm = new EditEmailPart(this, () => find()?.emailForm);
     this.passwordForm = new EditPasswordPart(this, () => find()?.passwordForm);
     this.phoneForm = new EditHpPart(this, () => find()?.phoneForm);
-    this.cards = new MemberCardPart(this, () => find()?.cards);
+    this.cards = new MemberCardPart(this, () => find()?.cards, this.notifications);
     makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busy' | 'signingOut' | 'landing'>(
       this,
       {
         accountPresenterInstance: false, busy: false, signingOut: false, landing: false, prefs: false,
-        profileForm: false, sosMedForm: false, emailForm: false, passwordForm: false, phoneForm: false, cards: false,
+        profileForm: false, sosMedForm: false, emailForm: false, passwordForm: false, phoneForm: false, cards: false, notifications: false,
       },
       { autoBind: true },
     );
@@ -84,6 +88,15 @@ export class MemberController implements AccountView, MemberCore {
 
   get accountPresenter(): AccountPresenter {
     return (this.accountPresenterInstance ??= new AccountPresenter(() => registry.tryFind(MemberController)));
+  }
+
+  /** The last notification list; undefined while not loaded. */
+  get notificationList(): NotificationItem[] | undefined {
+    return this.notifications.notificationList;
+  }
+
+  get unreadCount(): number {
+    return this.notifications.unreadCount;
   }
 
   /** The first record of `memberList`, read; undefined while none is loaded. */

@@ -24,7 +24,8 @@ export class MemberNotifications implements NotificationView {
   isPandita = false;
   /** The last successful list; undefined while not loaded. */
   notificationList: NotificationItem[] | undefined = undefined;
-  unreadNotification = 0;
+  /** The last successful unread answer; the card screens' bell shows it too. */
+  unreadCount = 0;
   provinsiId = '0';
   kabupatenId = '0';
   readonly notificationPresenter = new NotificationPresenter((): NotificationView => this);
@@ -39,7 +40,7 @@ export class MemberNotifications implements NotificationView {
     makeObservable<MemberNotifications, 'setCredential'>(this, {
       isPandita: observable,
       notificationList: observable.ref,
-      unreadNotification: observable,
+      unreadCount: observable,
       onSuccessNotification: action,
       onFailNotification: action,
       onSuccessUnreadNotification: action,
@@ -120,7 +121,7 @@ export class MemberNotifications implements NotificationView {
   }
 
   onSuccessUnreadNotification(count: number): void {
-    this.unreadNotification = count;
+    this.unreadCount = count;
   }
 
   onSuccessReadAllNotification(message: string): void {
@@ -138,16 +139,4 @@ export class MemberNotifications implements NotificationView {
   private snack(text: string): void {
     if (text !== '' && this.shownBy > 0) new BaseFunction().displaySnackBar(text);
   }
-}
-
-const attached = new WeakMap<object, MemberNotifications>();
-
-/** The notification state of a member state, made on first use and living as long as it. */
-export function notificationsOf(owner: object): MemberNotifications {
-  let state = attached.get(owner);
-  if (!state) {
-    state = new MemberNotifications();
-    attached.set(owner, state);
-  }
-  return state;
 }

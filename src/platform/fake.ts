@@ -26,6 +26,7 @@ import type {
   FakeControls,
   FakeLocationControls,
   FakePackageInfo,
+  FakePhotosControls,
   FakePicturesControls,
   FakePushControls,
   FakeSetup,
@@ -40,6 +41,7 @@ export type {
   FakeControls,
   FakeLocationControls,
   FakePackageInfo,
+  FakePhotosControls,
   FakePicturesControls,
   FakePushControls,
   FakeSavedFile,
@@ -181,6 +183,12 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
   const share: FakeShareControls = { outcome: 'shared', shared: [] };
   pick(share, setup?.share, { outcome: (v) => SHARE_OUTCOMES.includes(v as ShareOutcome) });
 
+  const photos: FakePhotosControls = { permission: 'granted', answers: [], requests: 0 };
+  pick(photos, setup?.photos, {
+    permission: (v) => CAMERA_PERMISSIONS.includes(v as FakeCameraPermission),
+    answers: (v) => Array.isArray(v) && v.every((a) => CAMERA_PERMISSIONS.includes(a as FakeCameraPermission)),
+  });
+
   const device: DeviceReportInfo = { ...DEFAULT_DEVICE };
   pick(
     device,
@@ -201,6 +209,7 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
     pictures,
     share,
     saved: [],
+    photos,
     firebaseInitialized: false,
     screenViews: [],
     crashReports: null,
@@ -398,6 +407,14 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
     },
 
     files: {
+      photosPermission: async () => fakes.photos.permission,
+      async requestPhotosPermission() {
+        const controls = fakes.photos;
+        controls.requests += 1;
+        const answer = controls.answers.shift();
+        if (answer !== undefined) controls.permission = answer;
+        return controls.permission;
+      },
       async saveToGallery(source, name, options) {
         const bytes = await fakeBytes(source, 'picture');
         const saved = { target: 'gallery' as const, name: `${safeBaseName(name, 'picture')}.jpg`, quality: options?.quality, bytes: bytes.size, type: bytes.type };

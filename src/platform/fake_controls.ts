@@ -70,6 +70,13 @@ export interface FakePicturesControls {
   picks: { source: PictureSource; options: PickOptions }[];
 }
 
+export interface FakePhotosControls {
+  permission: FakeCameraPermission;
+  /** The answers to the next requests, in order; once used up a request answers with the current state. */
+  answers: FakeCameraPermission[];
+  requests: number;
+}
+
 export interface FakeShare {
   text: string;
   subject?: string;
@@ -110,6 +117,8 @@ export interface FakeControls {
   share: FakeShareControls;
   /** Files saved to the gallery or the downloads, in order. */
   saved: FakeSavedFile[];
+  /** The permission to save to the phone's photos. */
+  photos: FakePhotosControls;
   firebaseInitialized: boolean;
   screenViews: string[];
   crashReports: { dsn: string; tracesSampleRate: number } | null;
@@ -138,6 +147,7 @@ export interface FakeSetup {
   urlLauncher?: Partial<Pick<FakeUrlLauncherControls, 'canOpenWhatsApp'>>;
   pictures?: Partial<Pick<FakePicturesControls, 'outcome' | 'cameraPermission' | 'cameraPermissionAfterRequest'>>;
   share?: Partial<Pick<FakeShareControls, 'outcome'>>;
+  photos?: Partial<Pick<FakePhotosControls, 'permission' | 'answers'>>;
   device?: Partial<DeviceReportInfo>;
   packageInfo?: Partial<FakePackageInfo>;
   auth?: FakeAuthSetup;

@@ -100,6 +100,26 @@ describe('fake share and saves', () => {
   });
 });
 
+describe('photos permission', () => {
+  const fs = vi.mocked(Filesystem);
+  beforeEach(() => vi.resetAllMocks());
+
+  it('the device reads and asks the storage permission; an error counts as refused', async () => {
+    fs.checkPermissions.mockResolvedValue({ publicStorage: 'prompt-with-rationale' });
+    fs.requestPermissions.mockResolvedValueOnce({ publicStorage: 'granted' }).mockRejectedValueOnce(new Error('no activity'));
+    expect(await nativeFiles.photosPermission()).toBe('prompt');
+    expect(await nativeFiles.requestPhotosPermission()).toBe('granted');
+    expect(await nativeFiles.requestPhotosPermission()).toBe('denied');
+  });
+
+  it('the fake answers its queued answers in turn and counts the requests', async () => {
+    const { platform, fakes } = createFakePlatform({ photos: { permission: 'prompt', answers: ['denied', 'granted'] } });
+    expect(await platform.files.photosPermission()).toBe('prompt');
+    expect([await platform.files.requestPhotosPermission(), await platform.files.requestPhotosPermission(), await platform.files.requestPhotosPermission()]).toEqual(['denied', 'granted', 'granted']);
+    expect(fakes.photos.requests).toBe(3);
+  });
+});
+
 describe('device downloads', () => {
   const fs = vi.mocked(Filesystem);
   beforeEach(() => {

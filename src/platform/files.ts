@@ -1,9 +1,10 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { PermissionState } from '@capacitor/core';
 import { blobToBase64, download } from './download';
 import { encodeJpeg } from './picture_codec';
 import { DeviceServiceError, asServiceError, errorText, messages } from './service_error';
-import type { FileSaver, FileSource } from './types';
+import type { FileSaver, FileSource, PhotosPermission } from './types';
 
 // Names come from the server (a URL's last segment, a caption, a chant's
 // name): only a plain base name survives, and the extension is ours.
@@ -56,7 +57,30 @@ async function ensureStorage(): Promise<void> {
   if (state !== 'granted') throw new DeviceServiceError('permission', messages.storageRefused);
 }
 
+function photosState(state: PermissionState): PhotosPermission {
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
+}
+
 export const nativeFiles: FileSaver = {
+  // Android 13 and later have no storage permission to ask; the plugin reports it granted there.
+  async photosPermission() {
+    try {
+      return photosState((await Filesystem.checkPermissions()).publicStorage);
+    } catch (error) {
+      console.info('photos permission unknown:', errorText(error));
+      return 'denied';
+    }
+  },
+
+  async requestPhotosPermission() {
+    try {
+      return photosState((await Filesystem.requestPermissions()).publicStorage);
+    } catch (error) {
+      console.info('photos permission not asked:', errorText(error));
+      return 'denied';
+    }
+  },
+
   async saveToGallery(source, name, options) {
     try {
       const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });
@@ -99,6 +123,10 @@ export function offerDownload(bytes: Blob, fileName: string): void {
 }
 
 export const webFiles: FileSaver = {
+  // The browser's download asks for nothing.
+  photosPermission: () => Promise.resolve('granted'),
+  requestPhotosPermission: () => Promise.resolve('granted'),
+
   async saveToGallery(source, name, options) {
     try {
       const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });

@@ -173,7 +173,14 @@ export interface ShareService {
 /** A web address (fetched with a plain GET) or the bytes themselves. */
 export type FileSource = string | Blob;
 
+/** 'prompt' can still be asked; 'denied' cannot. */
+export type PhotosPermission = 'granted' | 'prompt' | 'denied';
+
 export interface FileSaver {
+  /** Whether pictures may be saved to the phone's photos. */
+  photosPermission(): Promise<PhotosPermission>;
+  /** Asks the member for it (when it can still be asked) and yields the answer. */
+  requestPhotosPermission(): Promise<PhotosPermission>;
   /** Saves a picture to the gallery as JPEG at the quality (1..100, default 100) under a cleaned name. */
   saveToGallery(source: FileSource, name: string, options?: { quality?: number }): Promise<{ name: string }>;
   /** Saves a file to the phone's public documents (the browser: a download) under a cleaned name with the extension. */

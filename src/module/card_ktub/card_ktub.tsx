@@ -26,7 +26,7 @@ export default observer(function CardKTUBScreen() {
     body = (
       <>
         <CardPicture src={card.mKTUB} onDoubleTap={() => openQR(c, card.mQRCode)} />
-        <CardDownload busy={c.isDownloading} label="DOWNLOAD KTUB DIGITAL" onPress={() => c.getPermissionStorage('ktub')} />
+        <CardDownload busy={c.isDownloading} label="DOWNLOAD KTUB DIGITAL" onPress={() => void c.getPermissionStorage('ktub')} />
       </>
     );
   } else {

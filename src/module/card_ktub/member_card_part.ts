@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 import { closeScreen, snack, type MemberCore } from '../../controllers/member_core';
+import type { MemberNotifications } from '../../controllers/member_notifications';
 import { session } from '../../controllers/session';
 import { parseJson, readList, readRecord, readText } from '../../model/api_answer';
 import { pictureFileName, type MemberCardData } from '../../model/member_corner';
@@ -25,9 +26,6 @@ export class MemberCardPart implements CardView {
   provinsi = '0';
   kabupaten = '0';
   panditaCacheKey: string | null = null;
-  unreadCount = 0;
-  /** Kept for the app bar's readers of the older name. */
-  unreadNotification = 0;
 
   private ktubPresenter: CardKTUBPresenter | undefined;
   private panditaPresenter: CardPanditaPresenter | undefined;
@@ -35,12 +33,18 @@ export class MemberCardPart implements CardView {
   constructor(
     private readonly core: MemberCore,
     private readonly self: () => CardView | undefined,
+    private readonly notifications: MemberNotifications,
   ) {
-    makeAutoObservable<MemberCardPart, 'core' | 'self' | 'ktubPresenter' | 'panditaPresenter'>(
+    makeAutoObservable<MemberCardPart, 'core' | 'self' | 'notifications' | 'ktubPresenter' | 'panditaPresenter'>(
       this,
-      { core: false, self: false, ktubPresenter: false, panditaPresenter: false },
+      { core: false, self: false, notifications: false, ktubPresenter: false, panditaPresenter: false },
       { autoBind: true },
     );
+  }
+
+  /** The bell's count: the one the notification list keeps. */
+  get unreadCount(): number {
+    return this.notifications.unreadCount;
   }
 
   get member() {
@@ -104,8 +108,7 @@ export class MemberCardPart implements CardView {
   }
 
   onSuccessUnreadNotification(count: number): void {
-    this.unreadCount = count;
-    this.unreadNotification = count;
+    this.notifications.onSuccessUnreadNotification(count);
   }
 
   onSuccessCheckVisuddhi(): void {}
@@ -159,8 +162,19 @@ export class MemberCardPart implements CardView {
     snack('Tidak ada member');
   }
 
-  /** Starts the save of that card's picture; a refused permission starts nothing. */
-  getPermissionStorage(kind: 'ktub' | 'pandita'): void {
+  /**
+   * Starts the save of that card's picture once the photos permission is
+   * granted: when it is not, it is asked twice and the second answer
+   * decides. A refusal starts nothing and shows nothing.
+   */
+  async getPermissionStorage(kind: 'ktub' | 'pandita'): Promise<void> {
+    const files = platform.files;
+    let granted = (await files.photosPermission()) === 'granted';
+    if (!granted) {
+      await files.requestPhotosPermission();
+      granted = (await files.requestPhotosPermission()) === 'granted';
+    }
+    if (!granted) return;
     if (kind === 'ktub') void this.downloadFileCardKTUB();
     else void this.downloadFileCardPandita();
   }

@@ -32,7 +32,7 @@ export default observer(function CardPanditaScreen() {
     body = (
       <>
         <CardPicture src={panditaPictureSrc(card.mPanditaVerifCard, c.panditaCacheKey)} onDoubleTap={() => openQR(c, card.mQRCode)} />
-        <CardDownload busy={c.isDownloading} label="DOWNLOAD KARTU PANDITA" onPress={() => c.getPermissionStorage('pandita')} />
+        <CardDownload busy={c.isDownloading} label="DOWNLOAD KARTU PANDITA" onPress={() => void c.getPermissionStorage('pandita')} />
       </>
     );
   } else {

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../base/screen_state';
 import { MemberController } from '../../controllers/member_controller';
-import { notificationsOf, type MemberNotifications } from '../../controllers/member_notifications';
+import type { MemberNotifications } from '../../controllers/member_notifications';
 import { notificationTarget, type NotificationItem } from '../../model/notification_item';
 import { navigator, registry } from '../../navigation';
 import { CardKTUB } from '../card_ktub';
@@ -15,14 +15,14 @@ export class NotificationMainState extends ScreenState {
   constructor(entryKey: number) {
     super(entryKey);
     const controller = registry.isRegistered(MemberController) ? registry.find(MemberController) : registry.put(new MemberController());
-    this.notifications = notificationsOf(controller);
+    this.notifications = controller.notifications;
   }
 
   override start(): void {
     this.notifications.shownBy += 1;
     // The system back gesture hands the unread count back; the header arrow hands back nothing.
     navigator.setWillPop(this.entryKey, () => {
-      navigator.close(this.entryKey, this.notifications.unreadNotification);
+      navigator.close(this.entryKey, this.notifications.unreadCount);
       return false;
     });
     void this.notifications.getCredentialListNotif();

@@ -15,7 +15,7 @@ const functions = new BaseFunction();
 /** The brand bar: greeting, cards and bell for a member; logo, "SIGN IN" and bell for a visitor. */
 export const NotificationAppBar = observer(function NotificationAppBar({ state }: { state: NotificationMainState }) {
   const n = state.notifications;
-  const count = n.unreadNotification;
+  const count = n.unreadCount;
   return (
     <header className="appbar-header">
       {n.isLogin ? (
@@ -97,7 +97,7 @@ export const NotificationList = observer(function NotificationList({ state }: { 
         <h1>Notifikasi</h1>
         {n.isLogin && list !== undefined && (
           <span className="notif-read-all">
-            {n.unreadNotification !== 0 && (
+            {n.unreadCount !== 0 && (
               <button type="button" onClick={() => void n.readAll()}>
                 TANDAI SELESAI DI BACA
               </button>
