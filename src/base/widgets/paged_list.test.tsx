@@ -115,6 +115,37 @@ describe('PagedList', () => {
     await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
     expect(screen.getAllByRole('article').map((a) => a.textContent)).toEqual(['Berita 10']);
   });
+
+  it('can show bouncing dots while loading and an empty state that cannot be pulled', async () => {
+    for (const refreshWhenEmpty of [true, false]) {
+      let asked = 0;
+      let release!: (v: Verdict<Page<Item>>) => void;
+      const store = new PagedListStore<Item>({
+        load: () => {
+          asked += 1;
+          return asked === 1 ? new Promise((r) => (release = r)) : Promise.resolve(ok([], 0));
+        },
+      });
+      const first = store.refresh();
+      const { unmount } = render(
+        <PagedList store={store} keyOf={(item) => item.id} renderItem={() => null} loadingIndicator="dots" refreshWhenEmpty={refreshWhenEmpty} />,
+      );
+      expect(document.querySelector('.paged-list-state .busy-dots')).not.toBeNull();
+      await act(async () => {
+        release(ok([], 0));
+        await first;
+      });
+      expect(screen.getByText(NO_DATA_TEXT)).toBeInTheDocument();
+      const area = screen.getByTestId('pull-to-refresh');
+      fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 130 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchEnd(area, { touches: [] });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(asked).toBe(refreshWhenEmpty ? 2 : 1);
+      unmount();
+    }
+  });
 });
 
 describe('Strip', () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
+import { BusyDots } from './busy_dots';
 import { Spinner } from './spinner';
 import './paged_list.css';
 
@@ -31,6 +32,10 @@ export interface PagedListProps<T> {
   /** Rows drawn beyond the screen on each side. */
   overscan?: number;
   className?: string;
+  /** The first page's busy indicator: a ring (default) or three bouncing dots. */
+  loadingIndicator?: 'ring' | 'dots';
+  /** Whether the empty state can be pulled down to reload (default true). */
+  refreshWhenEmpty?: boolean;
 }
 
 // Load the next page this many rows before the last one shows.
@@ -54,6 +59,8 @@ function PagedListImpl<T>({
   gap = 0,
   overscan = 4,
   className,
+  loadingIndicator = 'ring',
+  refreshWhenEmpty = true,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -99,11 +106,17 @@ function PagedListImpl<T>({
   const rowStyle: CSSProperties | undefined = columns === 2 ? { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: gap } : undefined;
 
   return (
-    <PullToRefresh onRefresh={refresh} refreshing={store.refreshing} scrollerRef={setScroller} className={`paged-list ${className ?? ''}`}>
+    <PullToRefresh
+      onRefresh={refresh}
+      refreshing={store.refreshing}
+      scrollerRef={setScroller}
+      disabled={store.state === 'empty' && !refreshWhenEmpty}
+      className={`paged-list ${className ?? ''}`}
+    >
       <div ref={headerRef}>{header}</div>
       {store.state === 'loading' && (
         <div className="paged-list-state">
-          <Spinner color="#746c61" label="Memuat" />
+          {loadingIndicator === 'dots' ? <BusyDots /> : <Spinner color="#746c61" label="Memuat" />}
         </div>
       )}
       {store.state === 'empty' && <div className="paged-list-state">{empty ?? <span className="paged-list-text">{NO_DATA_TEXT}</span>}</div>}

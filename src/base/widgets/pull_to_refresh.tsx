@@ -15,6 +15,8 @@ interface Props {
   refreshing?: boolean;
   /** The scrolling element, for a list that draws only what is in view. */
   scrollerRef?: Ref<HTMLDivElement>;
+  /** No pull starts while set; the area still scrolls. */
+  disabled?: boolean;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -29,7 +31,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  * browser does not take the gesture away half-way; a mouse uses pointer
  * events. The indicator stays until the refresh has ended.
  */
-export function PullToRefresh({ onRefresh, children, className, strokeWidth = 2.5, refreshing: outside = false, scrollerRef }: Props) {
+export function PullToRefresh({ onRefresh, children, className, strokeWidth = 2.5, refreshing: outside = false, scrollerRef, disabled = false }: Props) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const distance = useRef(0);
@@ -49,7 +51,7 @@ export function PullToRefresh({ onRefresh, children, className, strokeWidth = 2.
   );
 
   const begin = (y: number) => {
-    if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (disabled || busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
     distance.current = 0;
   };

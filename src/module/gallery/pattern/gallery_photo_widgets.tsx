@@ -19,6 +19,8 @@ export function displayPhotoList(controller: GalleryController, onOpen: (albId: 
       gap={12}
       estimateRowHeight={170}
       className="info-grid-pad"
+      loadingIndicator="dots"
+      refreshWhenEmpty={false}
       keyOf={(album, i) => `${album.albId}-${i}`}
       onRefresh={() => controller.onRefresh()}
       renderItem={(album) => <AlbumCard album={album} onOpen={onOpen} />}

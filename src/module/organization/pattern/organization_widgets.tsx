@@ -31,6 +31,8 @@ export function displayOrganizationList(controller: MenuControllers, onOpen: (it
       gap={8}
       estimateRowHeight={170}
       className="info-grid-pad"
+      loadingIndicator="dots"
+      refreshWhenEmpty={false}
       keyOf={(item, i) => `${item.organizationId}-${i}`}
       onRefresh={() => controller.onRefresh()}
       renderItem={(item) => (

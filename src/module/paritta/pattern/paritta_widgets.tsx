@@ -14,6 +14,8 @@ export function displayParittaList(controller: ParittaController, onOpen: (item:
       gap={20}
       estimateRowHeight={160}
       className="info-grid-pad"
+      loadingIndicator="dots"
+      refreshWhenEmpty={false}
       keyOf={(item, i) => `${item.parittaCatId}-${i}`}
       onRefresh={() => controller.onRefreshList()}
       renderItem={(item) => (
