@@ -19,6 +19,19 @@ describe('Countdown', () => {
     c.stop();
   });
 
+  it('ready after zero: shows 0 for one more second, then ends', async () => {
+    const ended = vi.fn();
+    const c = new Countdown(30, ended, { readyAfterZero: true });
+    c.start();
+    expect(c.remaining).toBe(30);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([c.remaining, c.running, c.finished]).toEqual([0, true, false]);
+    expect(ended).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.remaining, c.running, c.finished]).toEqual([0, false, true]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('after stop (its owner disposed) nothing ticks and nothing ends', async () => {
     const ended = vi.fn();
     const c = new Countdown(60, ended);

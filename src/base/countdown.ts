@@ -4,6 +4,8 @@ import { action, makeObservable, observable } from 'mobx';
  * A countdown in whole seconds (the resend wait of the code screens). It
  * reads the clock on every tick, so a busy or sleeping phone does not slow
  * it. Its owner stops it when disposed; after `stop()` nothing ticks.
+ * With `readyAfterZero` the wait shows 0 for a second before it ends, so a
+ * label counting 30 down to 0 allows the resend the second after.
  */
 export class Countdown {
   remaining: number;
@@ -14,9 +16,10 @@ export class Countdown {
   constructor(
     readonly seconds: number,
     private readonly onEnd?: () => void,
+    private readonly options: { readyAfterZero?: boolean } = {},
   ) {
     this.remaining = seconds;
-    makeObservable<Countdown, 'tick'>(this, { remaining: observable, running: observable, start: action, stop: action, tick: action });
+    makeObservable<Countdown, 'tick' | 'options'>(this, { options: false, remaining: observable, running: observable, start: action, stop: action, tick: action });
   }
 
   /** Starts again from the full time. */
@@ -27,7 +30,7 @@ export class Countdown {
       this.onEnd?.();
       return;
     }
-    this.endsAt = Date.now() + this.seconds * 1000;
+    this.endsAt = Date.now() + (this.seconds + this.extra) * 1000;
     this.running = true;
     this.timer = setInterval(() => this.tick(), 250);
   }
@@ -39,13 +42,18 @@ export class Countdown {
   }
 
   get finished(): boolean {
-    return this.remaining === 0;
+    return this.remaining === 0 && !this.running;
+  }
+
+  private get extra(): number {
+    return this.options.readyAfterZero ? 1 : 0;
   }
 
   private tick(): void {
-    const left = Math.max(0, Math.ceil((this.endsAt - Date.now()) / 1000));
+    const untilEnd = Math.max(0, Math.ceil((this.endsAt - Date.now()) / 1000));
+    const left = Math.max(0, untilEnd - this.extra);
     if (left !== this.remaining) this.remaining = left;
-    if (left === 0) {
+    if (untilEnd === 0) {
       this.stop();
       this.onEnd?.();
     }

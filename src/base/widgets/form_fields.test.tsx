@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { lockClosedOutline } from 'ionicons/icons';
 import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
@@ -52,6 +53,16 @@ describe('text fields', () => {
     expect(input).toHaveAttribute('type', 'text');
     fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('a password field draws a leading icon only when given one, the eye staying at the end', () => {
+    const { container, rerender } = render(<PasswordField label="Sandi" value="" onChange={() => undefined} />);
+    expect(container.querySelector('.ff-leading')).toBeNull();
+    rerender(<PasswordField label="Sandi" value="" onChange={() => undefined} leadingIcon={lockClosedOutline} />);
+    const box = container.querySelector('.ff-box')!;
+    expect(box.firstElementChild).toHaveClass('ff-leading');
+    expect(box.firstElementChild!.children).toHaveLength(1);
+    expect(box.lastElementChild).toHaveClass('ff-icon');
   });
 
   it('the text area keeps new lines', () => {

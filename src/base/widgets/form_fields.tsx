@@ -22,15 +22,18 @@ interface FieldFrameProps {
   error?: string;
   locked?: boolean;
   icon?: ReactNode;
+  /** Drawn before the label and the text. */
+  leading?: ReactNode;
   children: ReactNode;
   onBoxClick?: () => void;
 }
 
 /** The white rounded box with its label inside, the icon at its end and the check text beneath. */
-function FieldFrame({ id, label, error, locked, icon, children, onBoxClick }: FieldFrameProps) {
+function FieldFrame({ id, label, error, locked, icon, leading, children, onBoxClick }: FieldFrameProps) {
   return (
     <div className={`ff-field ${locked ? 'ff-locked' : ''} ${error ? 'ff-invalid' : ''}`}>
       <div className="ff-box" onClick={onBoxClick}>
+        {leading !== undefined && <span className="ff-leading">{leading}</span>}
         <div className="ff-main">
           <label className="ff-label" htmlFor={id}>
             {label}
@@ -117,9 +120,11 @@ export interface PasswordFieldProps {
   autoComplete?: string;
   name?: string;
   onEnter?: () => void;
+  /** An icon from 'ionicons/icons' before the text (none by default). */
+  leadingIcon?: string;
 }
 
-export function PasswordField({ label, value, onChange, error, maxLength, shown, onToggle, autoComplete = 'current-password', name, onEnter }: PasswordFieldProps) {
+export function PasswordField({ label, value, onChange, error, maxLength, shown, onToggle, autoComplete = 'current-password', name, onEnter, leadingIcon }: PasswordFieldProps) {
   const id = useId();
   const [ownShown, setOwnShown] = useState(false);
   const visible = onToggle ? Boolean(shown) : ownShown;
@@ -129,6 +134,7 @@ export function PasswordField({ label, value, onChange, error, maxLength, shown,
       id={id}
       label={label}
       error={error}
+      leading={leadingIcon ? <Icon icon={leadingIcon} /> : undefined}
       icon={
         <button type="button" className="ff-eye" aria-label={visible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'} aria-pressed={visible} onClick={toggle}>
           <Icon icon={visible ? eye : eyeOff} />

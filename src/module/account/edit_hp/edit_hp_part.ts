@@ -131,7 +131,7 @@ export class EditHpPart implements EditHpView {
   startCount(): void {
     this.baseData.canResend = false;
     this.countDown?.stop();
-    this.countDown = new Countdown(RESEND_SECONDS, () => this.showCountDownEnd());
+    this.countDown = new Countdown(RESEND_SECONDS, () => this.showCountDownEnd(), { readyAfterZero: true });
     this.countDown.start();
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { lockClosedOutline } from 'ionicons/icons';
 import { PasswordField } from '../../../base/widgets/form_fields';
 import { MemberController } from '../../../controllers/member_controller';
 import { registry } from '../../../navigation';
@@ -31,6 +32,7 @@ export default observer(function EditPasswordScreen({ mPassword }: EditPasswordP
             error={errors.current}
             shown={c.currentPassVisible}
             onToggle={c.currentPassVisibility}
+            leadingIcon={lockClosedOutline}
             onEnter={() => focusNext('newPass')}
           />
         )}
@@ -43,6 +45,7 @@ export default observer(function EditPasswordScreen({ mPassword }: EditPasswordP
           error={errors.next}
           shown={c.newPassVisible}
           onToggle={c.newPassVisibility}
+          leadingIcon={lockClosedOutline}
           onEnter={() => focusNext('rePass')}
         />
         <PasswordField
@@ -54,6 +57,7 @@ export default observer(function EditPasswordScreen({ mPassword }: EditPasswordP
           error={errors.again}
           shown={c.rePassVisible}
           onToggle={c.rePassVisibility}
+          leadingIcon={lockClosedOutline}
         />
       </form>
       <SaveButton
