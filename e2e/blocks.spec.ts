@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seenRequests } from './support';
+import { fromMenu, openHome, requestsTo, resetServer, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 async function homeRequests(page: Page) {
-  return (await seenRequests(page.request)).filter((r) => r.path === '/api/content/homecontent').length;
+  return (await requestsTo(page, '/content/homecontent')).length;
 }
 
 /** A finger drag as the phone sends it: touch start, small moves, touch end (after `whileHeld`). */
@@ -24,9 +24,8 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
 }
 
 test('a touch drag down the home feed pulls the indicator all the way and refreshes the feed', async ({ page }) => {
-  await page.goto('/');
+  await openHome(page);
   const feed = page.getByTestId('home-feed');
-  await expect(feed).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => homeRequests(page)).toBe(1);
   const area = page.getByTestId('pull-to-refresh').first();
 
@@ -36,7 +35,7 @@ test('a touch drag down the home feed pulls the indicator all the way and refres
     await expect(indicator).toBeVisible();
     // The drag was not taken away half-way: the indicator followed it past the trigger.
     expect((await indicator.boundingBox())!.height).toBeGreaterThan(60);
-    await page.screenshot({ path: 'e2e/artifacts/blocks-pull-to-refresh.png' });
+    await shot(page, 'blocks-pull-to-refresh');
   });
   await expect.poll(() => homeRequests(page)).toBe(2);
   await expect(area.locator('.ptr-indicator')).toHaveCount(0);
@@ -44,8 +43,7 @@ test('a touch drag down the home feed pulls the indicator all the way and refres
 });
 
 test('a short touch drag does not refresh, and a drag up scrolls the feed', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await expect.poll(() => homeRequests(page)).toBe(1);
   await touchDrag(page, 180, 200, 240, 5);
   await touchDrag(page, 180, 500, 200, 10);
@@ -56,10 +54,8 @@ test('a short touch drag does not refresh, and a drag up scrolls the feed', asyn
 });
 
 test('a list that waits for its reload keeps the indicator up until the answer came', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab').filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Agenda/ }).click();
+  await openHome(page);
+  await fromMenu(page, /Agenda/);
   const list = page.locator('.paged-list');
   await expect(list.locator('.paged-list-row').first()).toBeVisible();
 
@@ -74,7 +70,7 @@ test('a list that waits for its reload keeps the indicator up until the answer c
   await expect(list).toHaveAttribute('data-refreshing', 'true');
   await page.waitForTimeout(1500);
   await expect(list).toHaveAttribute('data-refreshing', 'true');
-  await page.screenshot({ path: 'e2e/artifacts/blocks-list-refreshing.png' });
+  await shot(page, 'blocks-list-refreshing');
   release();
   await expect(list).not.toHaveAttribute('data-refreshing', 'true');
   await expect(list.locator('.paged-list-row').first()).toBeVisible();
@@ -98,5 +94,5 @@ test('password fields: the eye shows the typed text, and the field looks as the 
   await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'Tampilkan kata sandi' }).first().click();
   await expect(password).toHaveAttribute('type', 'text');
-  await page.screenshot({ path: 'e2e/artifacts/blocks-password-fields.png' });
+  await shot(page, 'blocks-password-fields');
 });

@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, demoMember, resetServer, seenRequests, signInWithPassword } from './support';
+import { bottomTabs, demoMember, formsOf, fromMenu, openHome, requestsTo, resetServer, settledShot as shot, shared, signInWithPassword } from './support';
 
 // Finding each other: temples, members, the business directory and the job board.
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-async function fromMenu(page: Page, label: RegExp) {
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label }).click();
-}
-
-async function formsOf(page: Page, path: string) {
-  return (await seenRequests(page.request)).filter((r) => r.path === `/api${path}`).map((r) => r.form);
-}
-
-async function shared(page: Page) {
-  return page.evaluate(() => (window as unknown as { __velamorakaFakes: { share: { shared: Array<{ text: string; pictureUrl?: string }> } } }).__velamorakaFakes.share.shared);
-}
-
 async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await signInWithPassword(page, demoMember.mEmail, 'rahasia101');
   await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
 }
@@ -33,8 +14,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a visitor finds temples by province and city, opens one with its map and shares it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await fromMenu(page, /^Vihara$/);
   await expect(page.getByRole('heading', { name: 'Vihara', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'DKI JAKARTA' })).toBeVisible();
@@ -74,8 +54,7 @@ test('a visitor finds temples by province and city, opens one with its map and s
 });
 
 test('a visitor sees the directory and the job board without their add buttons', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await bottomTabs(page).filter({ hasText: 'Direktori' }).click();
   await expect(page.getByRole('heading', { name: 'Kuliner' })).toBeVisible();
   await expect(page.getByRole('button', { name: /DAFTARKAN BISNIS ANDA/ })).toHaveCount(0);
@@ -156,7 +135,7 @@ test('a member browses, searches and shares a business, registers one, edits it 
   await shot(page, 'finding-business-form');
   await page.getByRole('button', { name: 'SIMPAN' }).click();
   await expect(page.getByText('Bisnis Anda berhasil didaftarkan')).toBeVisible();
-  const added = (await seenRequests(page.request)).find((r) => r.path === '/api/directory/add');
+  const [added] = await requestsTo(page, '/directory/add');
   expect(added?.form.map(([key]) => key)).toEqual([
     'mId', 'merchantName', 'merchantHp', 'merchantType', 'provinsiId', 'kabupatenId', 'contactPerson', 'contactPersonHp', 'contactPersonEmail',
     'address', 'email', 'merchantDesc', 'merchantSpecialNote', 'merchantDiscount', 'merchantDiscountTerms', 'merchantWeb', 'merchantOperational',
@@ -212,7 +191,7 @@ test('a member posts a job offer and finds it in the job list', async ({ page })
   await shot(page, 'finding-job-form');
   await page.getByRole('button', { name: 'SIMPAN' }).click();
   await expect(page.getByRole('heading', { name: 'Lowongan Kerja', exact: true })).toBeVisible();
-  const sent = (await seenRequests(page.request)).find((r) => r.path === '/api/content/job/add');
+  const [sent] = await requestsTo(page, '/content/job/add');
   expect(sent?.form.map(([key]) => key)).toEqual(['companyname', 'datetime', 'datetimeend', 'title', 'desc', 'cphp', 'provinsiId', 'kabupatenId', 'bidang', 'cpName', 'cpemail']);
   expect(sent?.form.find(([key]) => key === 'datetime')?.[1]).toMatch(/^\d{2}\/\d{1,2}\/\d{4}$/);
   await page.getByRole('searchbox', { name: 'Cari lowongan disini...' }).fill('juru masak');

@@ -1,35 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, resetServer, seenRequests } from './support';
+import { fakes, formsOf as formOf, fromMenu, openHome, resetServer, settledShot as shoot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 async function openFromMenu(page: Page, link: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: new RegExp(`^${link}`) }).click();
-}
-
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-interface Fakes {
-  share: { shared: Array<{ text: string; pictureUrl?: string }> };
-  urlLauncher: { opened: string[] };
-  saved: Array<{ target: string; name: string; type: string }>;
-}
-
-function fakes(page: Page): Promise<Fakes> {
-  return page.evaluate(() => (window as unknown as { __velamorakaFakes: Fakes }).__velamorakaFakes);
-}
-
-async function formOf(page: Page, path: string) {
-  const seen = await seenRequests(page.request);
-  return seen.filter((r) => r.path === `/api${path}`).map((r) => r.form);
+  await openHome(page);
+  await fromMenu(page, new RegExp(`^${link}`));
 }
 
 test('photo albums: the grid, an album, a photo in the zoom viewer, the share', async ({ page }) => {
@@ -142,16 +120,14 @@ test('partners with their dialog, related links, and the contact form sent', asy
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /^Link Terkait/ }).click();
+  await fromMenu(page, /^Link Terkait/);
   await expect(page.getByRole('button', { name: 'Dhamma TV' })).toBeVisible();
   await shoot(page, 'galleries-links');
   await page.getByRole('button', { name: 'Dhamma TV' }).click();
   await expect.poll(() => fakes(page).then((f) => f.urlLauncher.opened.at(-1))).toBe('https://dhammatv.id');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /^Hubungi Kami/ }).click();
+  await fromMenu(page, /^Hubungi Kami/);
   await expect(page.getByText('Informasi Kontak Velamoraka')).toBeVisible();
   await expect(page.getByText('02169001234')).toBeVisible();
   await shoot(page, 'galleries-contact');

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, demoMember, fakeSetup, readPreference, resetServer, seenRequests, setSwitches, storePreferences, tabLabels } from './support';
+import { expect, test } from '@playwright/test';
+import { bottomTabs, expectMainScreen, fakeSetup, readPreference, resetServer, seenRequests, setSwitches, shot, storeSignedIn } from './support';
 
 // The start and the main screen against another app's links and a server
 // that refuses or sends nonsense.
-
-async function expectMainScreen(page: Page) {
-  await expect(bottomTabs(page)).toHaveText(tabLabels);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -34,7 +30,7 @@ test.describe('launch links from another host', () => {
 
 test('a refused category answer still reaches the main screen, signed in', async ({ page, request }) => {
   await setSwitches(request, { categoryRefused: true });
-  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]) });
+  await storeSignedIn(page);
   await page.goto('/');
   await expectMainScreen(page);
   await expect(page.getByText('Connection failed, please try again later')).toHaveCount(0);
@@ -49,7 +45,7 @@ test.describe('the chat badge', () => {
   ] as const) {
     test(`an unread chat total of ${count} shows ${badge ?? 'no badge'}`, async ({ page, request }) => {
       await setSwitches(request, { chatUnread: count });
-      await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]) });
+      await storeSignedIn(page);
       await page.goto('/');
       await expectMainScreen(page);
       await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
@@ -59,7 +55,7 @@ test.describe('the chat badge', () => {
         await expect(page.getByTestId('chat-badge')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('chat-badge')).toHaveText(badge);
-        await page.screenshot({ path: 'e2e/artifacts/chat-badge-99plus.png' });
+        await shot(page, 'chat-badge-99plus');
       }
     });
   }
@@ -73,5 +69,5 @@ test('our own pictures load on a page opened at a deep launch link', async ({ pa
   await expect
     .poll(() => ours.evaluateAll((list) => list.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length))
     .toBe(0);
-  await page.screenshot({ path: 'e2e/artifacts/reset-at-deep-link.png' });
+  await shot(page, 'reset-at-deep-link');
 });

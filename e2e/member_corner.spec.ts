@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, readPreference, resetServer, seenRequests, setSwitches, signInWithPassword } from './support';
+import { bottomTabs, fakes, readPreference, requestsTo, resetServer, seenRequests, setSwitches, shot as artifact, signInWithPassword } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/member-corner-${name}.png` });
+const shot = (page: Page, name: string) => artifact(page, `member-corner-${name}`);
 
 async function openAccount(page: Page, identifier: string, password: string) {
   await page.goto('/');
@@ -16,7 +16,7 @@ async function openAccount(page: Page, identifier: string, password: string) {
 }
 
 const fieldsOf = async (request: Parameters<typeof seenRequests>[0], path: string) =>
-  (await seenRequests(request)).filter((r) => r.path === `/api${path}`).map((r) => r.form.map(([key]) => key));
+  (await requestsTo(request, path)).map((r) => r.form.map(([key]) => key));
 
 test('the account page, profile with photo and address, social links, e-mail, password and sign-out', async ({ page, request }) => {
   await openAccount(page, 'budi.santoso@contoh.id', 'rahasia101');
@@ -60,10 +60,10 @@ test('the account page, profile with photo and address, social links, e-mail, pa
   await page.getByLabel('Instagram').fill('budi.baru');
   await page.getByLabel('Tampilkan Email Saya').check();
   await shot(page, 'social');
-  const profileReads = (await seenRequests(request)).filter((r) => r.path === '/api/member/profile/101').length;
+  const profileReads = (await requestsTo(request, '/member/profile/101')).length;
   await page.getByRole('button', { name: 'SIMPAN' }).click();
   await expect(page.getByText('Media sosial berhasil disimpan')).toBeVisible();
-  await expect.poll(async () => (await seenRequests(request)).filter((r) => r.path === '/api/member/profile/101').length).toBeGreaterThan(profileReads);
+  await expect.poll(async () => (await requestsTo(request, '/member/profile/101')).length).toBeGreaterThan(profileReads);
   expect((await fieldsOf(request, '/content/edit/socialmedia'))[0]).toEqual(['mId', 'facebook', 'twitter', 'instagram', 'youtube', 'linkedIn', 'tiktok', 'website', 'bio', 'waShow', 'emailShow']);
 
   // E-mail: the chip turns red (unverified) after the change.
@@ -119,7 +119,7 @@ test('the phone change with the SMS code', async ({ page, request }) => {
   await expect(page.getByText('VERIFIKASI NOMOR HANDPHONE')).toBeVisible();
   await expect(page.getByText(/Kirim Ulang OTP dalam \(\d+ detik\)/)).toBeVisible();
   await shot(page, 'phone-code');
-  const sent = await page.evaluate(() => (window as unknown as { __velamorakaFakes: { auth: { phone: { sent: Array<{ phoneNumber: string; code: string }> } } } }).__velamorakaFakes.auth.phone.sent);
+  const sent = (await fakes(page)).auth.phone.sent;
   expect(sent[0]!.phoneNumber).toBe('+6281211112222');
   // Nothing is reported as verified before the code is confirmed.
   expect((await seenRequests(request)).some((r) => r.path === '/api/member/addauthfirebase')).toBe(false);
@@ -147,7 +147,7 @@ test('the two cards: QR code and download; a member without a card; deletion', a
   await page.mouse.click(10, 650);
   await page.getByRole('button', { name: 'DOWNLOAD KTUB DIGITAL' }).click();
   await expect(page.getByText('Kartu berhasil diunduh')).toBeVisible();
-  const saved = await page.evaluate(() => (window as unknown as { __velamorakaFakes: { saved: unknown } }).__velamorakaFakes.saved);
+  const { saved } = await fakes(page);
   expect(JSON.stringify(saved)).toContain('ktub-VLM-0101');
 
   await page.getByRole('button', { name: 'Kartu Pandita' }).click();

@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, resetServer, seenRequests, signInWithPassword } from './support';
+import { fakes, formsOf, fromMenu, openHome, resetServer, settledShot as shot, shared, signInWithPassword } from './support';
 
 // News, articles and the agenda as a member reads them, from the home feed and the side menu.
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-async function fromMenu(page: Page, label: RegExp) {
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label }).click();
-}
-
-async function formsOf(page: Page, path: string) {
-  return (await seenRequests(page.request)).filter((r) => r.path === `/api${path}`).map((r) => r.form);
-}
 
 /** Scrolls the category list until its footer says every item is held. */
 async function scrollToEnd(page: Page) {
@@ -28,10 +14,6 @@ async function scrollToEnd(page: Page) {
   await expect(footer).toHaveAttribute('data-footer', 'end', { timeout: 10_000 });
 }
 
-async function shared(page: Page) {
-  return page.evaluate(() => (window as unknown as { __velamorakaFakes: { share: { shared: unknown[] } } }).__velamorakaFakes.share.shared);
-}
-
 const rows = (page: Page) => page.locator('.paged-list-rows');
 
 test.beforeEach(async ({ request }) => {
@@ -39,8 +21,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a visitor reads news: tabs, categories, pages, a detail with pages and pictures, a related item, the share', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await page.getByRole('button', { name: 'LIHAT SEMUA Berita Terbaru' }).click();
   await expect(page.getByRole('heading', { name: 'Berita', exact: true })).toBeVisible();
   const chips = page.getByRole('group', { name: 'Kategori' }).getByRole('button');
@@ -94,8 +75,7 @@ test('a visitor reads news: tabs, categories, pages, a detail with pages and pic
 });
 
 test('a member reads articles from the side menu and sends a comment', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await signInWithPassword(page, 'budi.santoso@contoh.id', 'rahasia101');
   await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
   // An article card of the home feed opens its detail.
@@ -136,8 +116,7 @@ test('a member reads articles from the side menu and sends a comment', async ({ 
 });
 
 test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS"', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await fromMenu(page, /Agenda/);
   await expect(page.getByRole('heading', { name: 'Agenda', exact: true })).toBeVisible();
   await expect(page.getByTestId('agenda-location')).toHaveText('SELURUH INDONESIA');
@@ -162,7 +141,7 @@ test('a visitor opens the agenda, a coloured card, its map and "BUKA GOOGLE MAPS
   await page.locator('.rd-maps').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await shot(page, 'reading-agenda-map');
   await open.click();
-  const opened = await page.evaluate(() => (window as unknown as { __velamorakaFakes: { urlLauncher: { opened: string[] } } }).__velamorakaFakes.urlLauncher.opened);
+  const opened = (await fakes(page)).urlLauncher.opened;
   expect(opened.at(-1)).toMatch(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-6\.2088,106\.8456$/);
   await page.getByRole('button', { name: 'Bagikan' }).click();
   await expect.poll(() => shared(page)).toEqual([expect.objectContaining({ text: 'Agenda: Kelas Meditasi untuk Pemula\n\nhttps://velamoraka.or.id/agenda/502' })]);

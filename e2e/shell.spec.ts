@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomTabs, demoMember, readPreference, resetServer, seenRequests, setSwitches, signInWithPassword, storePreferences } from './support';
+import { bottomTabs, chatConnections, fromMenu, readPreference, requestsTo, resetServer, seenRequests, setSwitches, shot, signInWithPassword, storeSignedIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -15,16 +15,16 @@ test('a member signs in and meets the main screen: name, cards, unread badges an
   await expect(page.getByRole('button', { name: 'Kartu Anggota' })).toBeVisible();
   await expect(page.getByTestId('notification-badge')).toHaveText('3');
   await page.waitForTimeout(3200); // let the sign-in snack bar go
-  await page.screenshot({ path: 'e2e/artifacts/shell-member.png' });
+  await shot(page, 'shell-member');
 
   await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
   await expect(page.getByTestId('chat-badge')).toHaveText('2');
-  await expect.poll(async () => ((await (await request.get('/__chat')).json()) as { message: { openConnections: number } }).message.openConnections).toBe(1);
+  await expect.poll(() => chatConnections(request)).toBe(1);
 
   await setSwitches(request, { chatUnread: 5 });
   await request.post('/__chat/emit', { data: { event: 'receive_msg', payload: {} } });
   await expect(page.getByTestId('chat-badge')).toHaveText('5');
-  await page.screenshot({ path: 'e2e/artifacts/shell-forum-chat.png' });
+  await shot(page, 'shell-forum-chat');
 
   const paths = (await seenRequests(request)).map((r) => r.path);
   expect(paths).toContain('/api/member/check/completedata/101');
@@ -36,7 +36,7 @@ test('a signed-in start replaced by a new main screen keeps one chat connection'
   await page.goto('/');
   await signInWithPassword(page, 'budi.santoso@contoh.id', 'rahasia101');
   await expect(page.getByTestId('member-name')).toHaveText('Budi Santoso');
-  const open = async () => ((await (await request.get('/__chat')).json()) as { message: { openConnections: number } }).message.openConnections;
+  const open = () => chatConnections(request);
   await expect.poll(open).toBe(1);
   // A push for "home" replaces everything with a new main screen.
   await page.evaluate(() =>
@@ -57,7 +57,7 @@ test('the side menu opens over the page and its links open their screens', async
     /Informasi Organisasi/, /Agenda/, /Berita/, /Artikel/, /Paritta/, /Vihara/, /Foto/, /Video/, /Kerja Sama/, /Lowongan Kerja/, /Link Terkait/, /Hubungi Kami/,
   ]);
   await page.waitForTimeout(400); // the drawer slides in
-  await page.screenshot({ path: 'e2e/artifacts/shell-menu.png' });
+  await shot(page, 'shell-menu');
   await menu.getByRole('button', { name: /Lowongan Kerja/ }).click();
   await expect(page.locator('[data-route="/Job"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lowongan Kerja' })).toBeVisible();
@@ -80,20 +80,19 @@ test('back twice within two seconds leaves the app; the first shows the hint', a
 
 test('a refused profile signs the member out once, though the shell and the feed both see it', async ({ page, request }) => {
   await setSwitches(request, { profileFails: true });
-  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]), mVis: '{"visRankId":"2","mId":"101","justLogin":false}' });
+  await storeSignedIn(page, { mVis: '{"visRankId":"2","mId":"101","justLogin":false}' });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await expect.poll(() => readPreference(page, 'IS_LOGIN')).toBe('false');
   await page.waitForTimeout(500);
-  const logouts = (await seenRequests(request)).filter((r) => r.path === '/api/member/logout');
+  const logouts = await requestsTo(request, '/member/logout');
   expect(logouts).toHaveLength(1);
   for (const key of ['member', 'memberCategory', 'mVis']) expect(await readPreference(page, key)).toBeNull();
 });
 
 test('the browser back button closes the page on top, as the phone does', async ({ page }) => {
   await page.goto('/');
-  await bottomTabs(page).filter({ hasText: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Berita/ }).click();
+  await fromMenu(page, /Berita/);
   await expect(page.locator('[data-route="/News"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/News"]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { readPreference, resetServer, seenRequests, setSwitches, signInWithPassword } from './support';
+import { expectSignedIn as expectMainScreen, fakeSmsCode, fakesIfReady, openSignIn, readPreference, resetServer, seenRequests, setSwitches, shot as artifact, signInWithPassword, topPage, typeCode } from './support';
 
 // Every way in besides the password: registration, the three code sign-ins,
 // the password reset, the two number verifications and the notification list.
@@ -8,20 +8,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-interface Fakes {
-  auth: { phone: { sent: Array<{ code: string }> } };
-  urlLauncher: { opened: string[] };
-  resume(): void;
-}
-type WithFakes = { __velamorakaFakes?: Fakes };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/signin-ways-${name}.png` });
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await expect(page.getByRole('button', { name: 'MASUK KE BERANDA' })).toBeVisible();
-}
+const shot = (page: Page, name: string) => artifact(page, `signin-ways-${name}`);
 
 /** The code the stand-in handed back in its answer (the app compares it on the device). */
 async function codeOf(response: Promise<Response>, listKey: 'otpemail' | 'otpwa'): Promise<string> {
@@ -29,21 +16,6 @@ async function codeOf(response: Promise<Response>, listKey: 'otpemail' | 'otpwa'
   return body[listKey][0].otp;
 }
 
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator('.nav-page[aria-hidden="false"] input').first().fill(code);
-}
-
-async function fakeSmsCode(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as WithFakes).__velamorakaFakes?.auth.phone.sent.length ?? 0)).toBeGreaterThan(0);
-  return page.evaluate(() => (window as unknown as WithFakes).__velamorakaFakes!.auth.phone.sent.at(-1)!.code);
-}
-
-async function expectMainScreen(page: Page): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
-  await expect.poll(() => readPreference(page, 'IS_LOGIN')).toBe('true');
-}
-
-const topPage = (page: Page) => page.locator('.nav-page[aria-hidden="false"]');
 
 test('a newcomer registers by e-mail through the NIK check, the form and the success screen, then signs in', async ({ page, browser }) => {
   await openSignIn(page);
@@ -188,9 +160,9 @@ test('the main screen asks for the phone and the WhatsApp number; both get verif
   await expect(page.getByText('Verifikasi WhatsApp Velamoraka VLM-0102')).toBeVisible();
   await shot(page, 'verify-wa');
   await page.getByRole('button', { name: 'Klik Di Sini' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as WithFakes).__velamorakaFakes?.urlLauncher.opened.length ?? 0)).toBe(1);
+  await expect.poll(async () => (await fakesIfReady(page))?.urlLauncher.opened.length ?? 0).toBe(1);
   // Back from WhatsApp: the app comes to the front again.
-  await page.evaluate(() => (window as unknown as WithFakes).__velamorakaFakes?.resume());
+  await page.evaluate(() => (window as unknown as { __velamorakaFakes?: { resume(): void } }).__velamorakaFakes?.resume());
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
   await shot(page, 'verify-done');
 });

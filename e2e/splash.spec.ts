@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, demoMember, fakeSetup, readPreference, resetServer, seenRequests, setSwitches, storePreferences, tabLabels } from './support';
+import { expect, test } from '@playwright/test';
+import { bottomTabs, expectMainScreen, fakeSetup, fakes, readPreference, resetServer, seenRequests, setSwitches, shot, storeSignedIn } from './support';
 
 const reportKeys = [
   'mid', 'mIdReference', 'deviceid', 'devicename', 'devicemanufacturer', 'devicemodel', 'devicesdk',
@@ -7,10 +7,6 @@ const reportKeys = [
   'devicehost', 'deviceserial', 'devicetype', 'deviceuser', 'deviceimei', 'devicelocationlat',
   'devicelocationlong', 'deviceostype',
 ];
-
-async function expectMainScreen(page: Page) {
-  await expect(bottomTabs(page)).toHaveText(tabLabels);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,9 +16,9 @@ test('a visitor sees the splash picture, then the main screen; the requests matc
   await setSwitches(request, { versionCheckDelayMs: 1500 });
   await page.goto('/');
   await expect(page.locator('img.splash-picture')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/splash.png' });
+  await shot(page, 'splash');
   await expectMainScreen(page);
-  await page.screenshot({ path: 'e2e/artifacts/main-visitor.png' });
+  await shot(page, 'main-visitor');
 
   const seen = await seenRequests(request);
   const paths = seen.map((r) => `${r.method} ${r.path}`);
@@ -52,7 +48,7 @@ test('a visitor sees the splash picture, then the main screen; the requests matc
 });
 
 test('a signed-in member: categories first without X-App-Version, a new deviceimei on each start', async ({ page, request }) => {
-  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]) });
+  await storeSignedIn(page);
   await page.goto('/');
   await expectMainScreen(page);
   await page.reload();
@@ -109,7 +105,7 @@ test.describe('launch links', () => {
 
   test('a forum link for a member the server reports inactive ends on the main screen, signed out', async ({ page, request }) => {
     await setSwitches(request, { statusMember: 'n' });
-    await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([demoMember]) });
+    await storeSignedIn(page);
     await page.goto('/forum/t/judul/456');
     await expectMainScreen(page);
     expect(await readPreference(page, 'IS_LOGIN')).toBe('false');
@@ -122,11 +118,11 @@ test('the server demands an update: the dialog stays and nothing is stored', asy
   await page.goto('/');
   await expect(page.getByText('Update Versi Terbaru')).toBeVisible();
   await expect(page.getByText('Versi terbaru aplikasi Velamoraka telah tersedia. Update sekarang di Play Store!')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/update-dialog.png' });
+  await shot(page, 'update-dialog');
   await page.getByRole('button', { name: 'UPDATE SEKARANG' }).click();
   await expect(page.getByText('Update Versi Terbaru')).toBeVisible();
   expect(await readPreference(page, 'token')).toBeNull();
-  const opened = await page.evaluate(() => (window as unknown as { __velamorakaFakes: { urlLauncher: { opened: string[] } } }).__velamorakaFakes.urlLauncher.opened);
+  const opened = (await fakes(page)).urlLauncher.opened;
   expect(opened[0]).toContain('play.google.com');
 });
 
@@ -134,7 +130,7 @@ test('no connection at start: the splash offers to try again', async ({ page, re
   await setSwitches(request, { failVersionCheck: true });
   await page.goto('/');
   await expect(page.getByText('Connection failed, please try again later')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/splash-failed.png' });
+  await shot(page, 'splash-failed');
   await setSwitches(request, { failVersionCheck: false });
   await page.getByRole('button', { name: 'COBA LAGI' }).click();
   await expectMainScreen(page);
