@@ -1,33 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { fail, post } from '../../../devserver/server';
 import { chatMemberArgs, readMemberExploreItem, type MemberExploreItem } from '../../model/member_explore';
 import { session } from '../../controllers/session';
 import { navigator, registry } from '../../navigation';
-import { Blank, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { Blank, signedIn, startHarness, until } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { AnggotaController } from './anggota_controller';
 import { displayDetailAnggota as DetailCard } from './pattern/anggota_widgets';
 
-let h: Harness;
+const h = harnessPerCase();
 
 async function start(routes: Parameters<typeof startHarness>[0] = {}) {
-  h = await startHarness(routes);
+  await h.start(routes);
   signedIn({ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '6281234567801' });
   session.resetForTests();
   await session.load();
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h.close();
-});
-
-const formsOf = (path: string) => h.server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form);
 const member = (values: Partial<MemberExploreItem>): MemberExploreItem => ({ ...readMemberExploreItem({ mId: '7' })!, ...values });
 
 describe('member search', () => {
@@ -35,12 +26,12 @@ describe('member search', () => {
     await start();
     const c = registry.put(new AnggotaController());
     await c.getLocationCredential();
-    expect(formsOf('/member/search/explore')[0]).toEqual([['provinsiId', '0'], ['kabupatenId', '0'], ['type', 'location'], ['search', ''], ['page', '0']]);
+    expect(h.formsOf('/member/search/explore')[0]).toEqual([['provinsiId', '0'], ['kabupatenId', '0'], ['type', 'location'], ['search', ''], ['page', '0']]);
     expect(c.memberId).toBe('101');
     void c.onTextChanged('a');
     await new Promise((r) => setTimeout(r, 100));
     await c.onTextChanged('agus');
-    const names = formsOf('/member/search/explore').filter((f) => f[2][1] === 'name');
+    const names = h.formsOf('/member/search/explore').filter((f) => f[2][1] === 'name');
     expect(names).toEqual([[['provinsiId', '0'], ['kabupatenId', '0'], ['type', 'name'], ['search', 'agus'], ['page', '0']]]);
     expect(c.exploreList.items.map((m) => m.mName)).toEqual(['Agus Wijaya', 'Agus Salim Wijaya']);
     expect(c.exploreList.footer).toBe('end');
@@ -53,7 +44,7 @@ describe('member search', () => {
     await c.onTextChanged('');
     expect(c.isSearch).toBe(true);
     await c.onRefresh();
-    expect(formsOf('/member/search/explore').at(-1)?.slice(2, 4)).toEqual([['type', 'name'], ['search', '']]);
+    expect(h.formsOf('/member/search/explore').at(-1)?.slice(2, 4)).toEqual([['type', 'name'], ['search', '']]);
   });
 
   it('hands the conversation its five keys in order', () => {
@@ -100,7 +91,7 @@ describe('member profile', () => {
     refuse = false;
     await c.sendReport('103', 'alasan yang cukup panjang sekali', close);
     expect(close).toHaveBeenCalledOnce();
-    expect(formsOf('/forum/report/add')[1]).toEqual([['mId', '101'], ['reportType', 'member'], ['reportSource', '103'], ['reportReason', 'alasan yang cukup panjang sekali']]);
+    expect(h.formsOf('/forum/report/add')[1]).toEqual([['mId', '101'], ['reportType', 'member'], ['reportSource', '103'], ['reportReason', 'alasan yang cukup panjang sekali']]);
   });
 
   it('keeps a reason typed in a cancelled sheet for the next one', async () => {

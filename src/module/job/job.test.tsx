@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { session } from '../../controllers/session';
-import { navigator, registry } from '../../navigation';
+import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, signedIn, until } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { formatDateText } from '../../base/widgets/date_picker';
 import { ScreenState } from '../../base/screen_state';
 import { AddJobState } from './add_job_state';
@@ -13,19 +14,7 @@ import { givePhoneLayout } from '../../../test/support/layout';
 
 givePhoneLayout();
 
-let h: Harness;
-
-beforeEach(async () => {
-  h = await startHarness();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h.close();
-});
-
-const formsOf = (path: string) => h.server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form);
+const h = harnessPerCase({ startEach: true });
 
 describe('job list', () => {
   it('opens with the saved place, its label and no add button for a visitor', async () => {
@@ -34,8 +23,8 @@ describe('job list', () => {
     render(<NavigatorHost />);
     void navigator.push(Job, {});
     await screen.findByText('KOTA JAKARTA BARAT, DKI JAKARTA');
-    await until(() => formsOf('/content/job/list').length === 1);
-    expect(formsOf('/content/job/list')[0]).toEqual([['provinsiId', '31'], ['kabupatenId', '3174'], ['type', 'location'], ['search', ''], ['page', '0']]);
+    await until(() => h.formsOf('/content/job/list').length === 1);
+    expect(h.formsOf('/content/job/list')[0]).toEqual([['provinsiId', '31'], ['kabupatenId', '3174'], ['type', 'location'], ['search', ''], ['page', '0']]);
     await screen.findByText('Staf Administrasi Keuangan');
     expect(screen.queryByText(/TAMBAH LOWONGAN KERJA/)).toBeNull();
   });
@@ -73,7 +62,7 @@ describe('job offer form', () => {
     expect([e.province, e.city, e.bidang, e.companyname, e.title, e.desc, e.datetime, e.datetimeend, e.cphp]).toEqual([
       'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom harus diisi', 'Kolom wajib diisi',
     ]);
-    expect(formsOf('/content/job/add')).toEqual([]);
+    expect(h.formsOf('/content/job/add')).toEqual([]);
     expect(state.isLoading).toBe(false);
     state.dispose();
   });

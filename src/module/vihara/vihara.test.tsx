@@ -1,25 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { registry } from '../../navigation';
-import { startHarness, setPrefs, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, until } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { readViharaDetail, type ViharaDetailData } from '../../model/vihara';
 import { ViharaPresenter } from './pattern/vihara_presenter';
 import { distanceText, hasMapPoint, stripHeight, tileRatio, ViharaContact, ViharaInfo } from './pattern/vihara_widgets';
 import { coordinateText, ViharaController, viharaShareText } from './vihara_controller';
 
-let h: Harness;
-
-beforeEach(async () => {
-  h = await startHarness();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h.close();
-});
-
-const formsOf = (path: string) => h.server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form);
+const h = harnessPerCase({ startEach: true });
 
 const detail = (values: Partial<ViharaDetailData> = {}): ViharaDetailData => ({ ...readViharaDetail([{}])!, ...values });
 
@@ -30,11 +19,11 @@ describe('temple requests', () => {
     await p.viharaProvince('', '');
     await p.viharaCity('-6.2', '106.8', '32');
     await p.viharaDetail('6001');
-    expect(formsOf('/content/vihara')[0]).toEqual([
+    expect(h.formsOf('/content/vihara')[0]).toEqual([
       ['provinsiId', '31'], ['kabupatenId', '3174'], ['type', 'name'], ['search', 'dharma'], ['page', '2'], ['locationLat', '-6.2'], ['locationLong', '106.8'],
     ]);
-    expect(formsOf('/content/vihara/province')[0]).toEqual([['locationLat', ''], ['locationLong', '']]);
-    expect(formsOf('/content/vihara/city')[0]).toEqual([['provinceId', '32'], ['locationLat', '-6.2'], ['locationLong', '106.8']]);
+    expect(h.formsOf('/content/vihara/province')[0]).toEqual([['locationLat', ''], ['locationLong', '']]);
+    expect(h.formsOf('/content/vihara/city')[0]).toEqual([['provinceId', '32'], ['locationLat', '-6.2'], ['locationLong', '106.8']]);
     expect(h.paths()).toContain('/content/vihara/detail/6001');
   });
 });
@@ -49,13 +38,13 @@ describe('temple controller', () => {
     const c = registry.put(new ViharaController());
     await c.getLocationCredentiaViharal();
     await until(() => c.grid.state === 'loaded');
-    const first = formsOf('/content/vihara')[0];
+    const first = h.formsOf('/content/vihara')[0];
     expect(first.slice(0, 5)).toEqual([['provinsiId', '0'], ['kabupatenId', '0'], ['type', 'location'], ['search', ''], ['page', '0']]);
     expect(first[5][1]).toMatch(/^-?\d+\.\d+$/);
     expect(c.grid.items).toHaveLength(10);
     expect(c.grid.footer).toBe('idle');
     await c.grid.loadMore();
-    expect(formsOf('/content/vihara')[1][4]).toEqual(['page', '1']);
+    expect(h.formsOf('/content/vihara')[1][4]).toEqual(['page', '1']);
     expect(c.grid.items).toHaveLength(14);
     expect(c.grid.footer).toBe('end');
   });
@@ -66,7 +55,7 @@ describe('temple controller', () => {
     c.locationLat = '1.0';
     await c.getApiVihara();
     await until(() => c.listProvince !== undefined);
-    expect(formsOf('/content/vihara/province')[0]).toEqual([['locationLat', ''], ['locationLong', '']]);
+    expect(h.formsOf('/content/vihara/province')[0]).toEqual([['locationLat', ''], ['locationLong', '']]);
   });
 
   it('sends one name search for a burst of keys, a second after the last, and an emptied field brings the list back', async () => {
@@ -77,15 +66,15 @@ describe('temple controller', () => {
     await new Promise((r) => setTimeout(r, 200));
     const done = c.onTextChanged('bhakti', 'state');
     await new Promise((r) => setTimeout(r, 500));
-    expect(formsOf('/content/vihara')).toHaveLength(1);
+    expect(h.formsOf('/content/vihara')).toHaveLength(1);
     await done;
-    const names = formsOf('/content/vihara').filter((f) => f[2][1] === 'name');
+    const names = h.formsOf('/content/vihara').filter((f) => f[2][1] === 'name');
     expect(names.map((f) => f[3][1])).toEqual(['bhakti']);
     expect(c.grid.items.map((t) => t.viharaName)).toEqual(['Vihara Dharma Bhakti']);
     await c.onTextChanged('', 'state');
     expect(c.isSearch).toBe(false);
     expect(c.grid.items).toHaveLength(2);
-    expect(formsOf('/content/vihara').at(-1)?.[2]).toEqual(['type', 'location']);
+    expect(h.formsOf('/content/vihara').at(-1)?.[2]).toEqual(['type', 'location']);
   });
 
   it('keeps a late city answer of another province out of the page', async () => {
