@@ -2,26 +2,19 @@
 import { session } from '../../controllers/session';
 import { categoryIds, type MerchantCategoryOption } from '../../model/merchant';
 import { registry } from '../../navigation';
-import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, signedIn, until } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { checkEmail, checkPhone, localPhone } from '../../utils/form_checks';
 import { PROFILE_PREFIXES } from './business_form';
 import { DirectoryController, directoryShareText } from './directory_controller';
 
-let h: Harness;
+const h = harnessPerCase({ startEach: true });
 
 beforeEach(async () => {
-  h = await startHarness();
   signedIn({ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '6281262345678' });
   session.resetForTests();
   await session.load();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
-afterEach(async () => {
-  registry.reset();
-  await h.close();
-});
-
-const formsOf = (path: string) => h.server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form);
 
 describe('browsing', () => {
   it('asks the categories for the saved place and a category from page 0 of sub-category 0', async () => {
@@ -29,9 +22,9 @@ describe('browsing', () => {
     const c = registry.put(new DirectoryController());
     await c.getLocationCredential();
     expect(c.locationLabel).toBe(' JAWA BARAT');
-    expect(formsOf('/directory/category')[0]).toEqual([['provinsiId', '32'], ['kabupatenId', '0']]);
+    expect(h.formsOf('/directory/category')[0]).toEqual([['provinsiId', '32'], ['kabupatenId', '0']]);
     await c.getLocationCredentialSubCat('1');
-    expect(formsOf('/directory/subcategory')[0]).toEqual([['provinsiId', '32'], ['kabupatenId', '0'], ['catId', '1'], ['subCatId', '0'], ['page', '0']]);
+    expect(h.formsOf('/directory/subcategory')[0]).toEqual([['provinsiId', '32'], ['kabupatenId', '0'], ['catId', '1'], ['subCatId', '0'], ['page', '0']]);
     expect(c.subCategoryList?.map((g) => g.mCatSubName)).toEqual(['Vegetarian', 'Kafe & Roti']);
     // As many businesses as the group's total: nothing more loads.
     expect(c.businesses.items.map((b) => b.merchantName)).toEqual(['Warung Sayur Karuna']);
@@ -39,7 +32,7 @@ describe('browsing', () => {
     c.onChangeDirectoryCat(1);
     expect(c.subCatIndex).toBe(1);
     await until(() => c.businesses.state === 'loaded' && c.businesses.items[0]?.merchantName === 'Bakery Mudita');
-    expect(formsOf('/directory/subcategory')[1][3]).toEqual(['subCatId', '12']);
+    expect(h.formsOf('/directory/subcategory')[1][3]).toEqual(['subCatId', '12']);
   });
 
   it('shows an empty field over the empty-keyword list when the search opens again', async () => {
@@ -50,7 +43,7 @@ describe('browsing', () => {
     expect(c.search).toBe('');
     expect(c.isSearch).toBe(false);
     await until(() => (c.searchList?.length ?? 0) > 1);
-    expect(formsOf('/directory/search').map((f) => f[0][1])).toEqual(['kopi', '']);
+    expect(h.formsOf('/directory/search').map((f) => f[0][1])).toEqual(['kopi', '']);
   });
 
   it('shares five lines, an empty value leaving its label alone', () => {
@@ -62,13 +55,13 @@ describe('my businesses', () => {
   it('lists from page "0" with the member id, reaches the end, and a delete removes the business with that id once', async () => {
     const c = registry.put(new DirectoryController());
     await c.getCredentialMD();
-    expect(formsOf('/directory/my')[0]).toEqual([['page', '0'], ['mId', '101']]);
+    expect(h.formsOf('/directory/my')[0]).toEqual([['page', '0'], ['mId', '101']]);
     const [first, second] = c.myDirectoryList.items;
     await c.myDirectoryList.loadMore();
     expect(c.myDirectoryList.footer).toBe('end');
     const pressed = [c.deleteBusiness(second), c.deleteBusiness(second)];
     expect(await Promise.all(pressed)).toEqual([true, false]);
-    expect(formsOf('/directory/delete')).toEqual([[['merchantId', second.merchantId]]]);
+    expect(h.formsOf('/directory/delete')).toEqual([[['merchantId', second.merchantId]]]);
     expect(c.myDirectoryList.items.map((b) => b.merchantId)).not.toContain(second.merchantId);
     expect(c.myDirectoryList.items[0].merchantId).toBe(first.merchantId);
     // A refused delete keeps the business.
