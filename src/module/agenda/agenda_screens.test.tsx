@@ -1,24 +1,19 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { json, post, type Route } from '../../../devserver/server';
-import { navigator, registry } from '../../navigation';
+import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { givePhoneLayout } from '../../../test/support/layout';
-import { setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, until, type Harness } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { Agenda, AgendaDetail } from './index';
 
 givePhoneLayout();
 
-let h: Harness | undefined;
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h?.close();
-  h = undefined;
-});
+const h = harnessPerCase({ quiet: false });
 
 async function show(routes: Route[], prefs: Record<string, string> = {}): Promise<Harness> {
-  h = await startHarness({ routes });
+  await h.start({ routes });
   setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA', ...prefs });
   render(<NavigatorHost />);
   return h;
@@ -68,8 +63,8 @@ describe('the agenda detail', () => {
     expect(screen.getByTestId('agenda-date-block')).toHaveStyle({ background: '#AE4040' });
     if (!shown) return;
     fireEvent.click(screen.getByRole('button', { name: 'BUKA GOOGLE MAPS' }));
-    await until(() => h!.fakes.urlLauncher.opened.length === 1);
-    expect(h!.fakes.urlLauncher.opened[0]).toMatch(/\/maps\/search\/\?api=1&query=-6\.2,106\.8$/);
+    await until(() => h.fakes.urlLauncher.opened.length === 1);
+    expect(h.fakes.urlLauncher.opened[0]).toMatch(/\/maps\/search\/\?api=1&query=-6\.2,106\.8$/);
   });
 
   it.each([

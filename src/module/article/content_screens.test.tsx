@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { json, post, type Route } from '../../../devserver/server';
-import { navigator, registry } from '../../navigation';
+import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { session } from '../../controllers/session';
 import { givePhoneLayout } from '../../../test/support/layout';
-import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, signedIn, until, type Harness } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { Article, ArticleDetail } from './index';
 import { ArticleCard } from './article_card';
 import { toArticleItem } from './pattern/article_ui';
@@ -13,16 +14,10 @@ import { News, NewsDetail } from '../news';
 
 givePhoneLayout();
 
-let h: Harness | undefined;
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h?.close();
-  h = undefined;
-});
+const h = harnessPerCase({ quiet: false });
 
 async function show(routes: Route[], open: () => void, member = false): Promise<Harness> {
-  h = await startHarness({ routes });
+  await h.start({ routes });
   setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' });
   if (member) {
     signedIn();
@@ -33,7 +28,7 @@ async function show(routes: Route[], open: () => void, member = false): Promise<
   return h;
 }
 
-const requestsTo = (path: string) => h!.server.requests.filter((r) => r.path === '/api' + path);
+const requestsTo = (path: string) => h.requestsTo(path);
 const chips = () => within(screen.getByRole('group', { name: 'Kategori' })).getAllByRole('button');
 
 describe('the article list', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { get, json, text, type Route } from '../../../devserver/server';
 import { navigator, overlays, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { Blank, setPrefs, startHarness, until, type Harness } from '../../../test/support/harness';
+import { Blank, setPrefs, until, type Harness } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { ContactUs } from '../contact_us';
 import { markerSnippet } from '../contact_us/pattern/contact_us_widgets';
 import { KerjasamaV2 } from '../kerjasama';
@@ -25,22 +26,16 @@ afterAll(() => {
   for (const [name, descriptor] of savedSizes) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
 });
 
-let h: Harness | undefined;
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h?.close();
-  h = undefined;
-});
+const h = harnessPerCase({ quiet: false });
 
 async function show(routes: Route[] = []): Promise<Harness> {
-  h = await startHarness({ routes });
+  await h.start({ routes });
   setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' });
   render(<NavigatorHost />);
   return h;
 }
 
-const sent = (path: string) => h!.server.requests.filter((r) => r.path.startsWith(`/api${path}`));
+const sent = (path: string) => h.server.requests.filter((r) => r.path.startsWith(`/api${path}`));
 
 describe('album detail', () => {
   it('hides the date of an undated album and shows "not found" for a refusal', async () => {
