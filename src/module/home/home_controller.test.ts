@@ -1,27 +1,21 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { fail, get, json, ok, post, text, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { getPref, setPrefs, signedIn, until, type Harness } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import type { FakeSetup } from '../../platform';
 import { decodePopupItem, formatPopupTime, type PopupItem } from '../../model/popup_item';
 import { homeDialogs } from './pattern/home_dialogs';
 import { cleanPartnerDescription, HomeController } from './home_controller';
 import { MemberController } from '../../controllers/member_controller';
 
-let h: Harness | undefined;
-
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h?.close();
-  h = undefined;
-});
+const h = harnessPerCase({ quiet: false });
 
 async function harness(routes: Route[] = [], setup?: FakeSetup | undefined): Promise<Harness> {
-  h = await startHarness({ routes, setup });
+  await h.start({ routes, setup });
   registry.lazyPut(MemberController, () => new MemberController());
   return h;
 }
@@ -33,7 +27,7 @@ function shownController(): HomeController {
   return controller;
 }
 
-const requestsTo = (path: string) => h!.server.requests.filter((r) => r.path === '/api' + path);
+const requestsTo = (path: string) => h.requestsTo(path);
 
 describe('start sequence', () => {
   it('a first start stores the default location and asks for content and pop-ups with it', async () => {
@@ -216,10 +210,10 @@ describe('content', () => {
     const c = shownController();
     await c.getCredential();
     await until(() => c.feedState === 'loaded');
-    const before = h!.server.requests.length;
+    const before = h.server.requests.length;
     await c.onRefresh();
     await until(() => requestsTo('/content/homecontent').length === 2);
-    expect(h!.server.requests.slice(before).map((r) => r.path)).toEqual(['/api/content/homecontent']);
+    expect(h.server.requests.slice(before).map((r) => r.path)).toEqual(['/api/content/homecontent']);
   });
 });
 
