@@ -1,28 +1,64 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import './icon.css';
 
-// Only the icon element is defined, not the whole toolkit: it travels with
-// the chunk of the first screen that draws an icon.
-let defined: Promise<void> | undefined;
-function defineIcon(): Promise<void> {
-  defined ??= import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
-  return defined;
-}
+// Icons are drawn as inline SVG inside a plain `ion-icon` tag: the screens'
+// CSS keeps targeting that tag, while the icon element's runtime and one
+// shadow root per icon stay out of the page.
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-icon': {
-        icon?: string;
         class?: string;
         style?: CSSProperties;
         'aria-hidden'?: boolean | 'true' | 'false';
         'aria-label'?: string;
         role?: string;
         slot?: string;
+        dangerouslySetInnerHTML?: { __html: string };
       };
     }
   }
+}
+
+const DATA_PREFIX = 'data:image/svg+xml;utf8,';
+const TAGS = new Set(['svg', 'path', 'circle', 'rect', 'ellipse', 'g', 'line', 'polyline', 'polygon']);
+const ATTRIBUTES = new Set([
+  'xmlns', 'viewBox', 'class', 'd', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2',
+  'width', 'height', 'points', 'transform', 'fill', 'stroke', 'stroke-width', 'stroke-linecap',
+  'stroke-linejoin', 'stroke-miterlimit', 'fill-rule', 'clip-rule', 'opacity', 'data-name',
+]);
+const TAG = /<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z:-]+='[^'<>&]*')*)\s*(\/?)>/y;
+const ATTRIBUTE = /([a-zA-Z:-]+)='/g;
+
+/**
+ * The SVG text of an ionicons data address, or '' when it is anything else:
+ * only tags and attributes of plain shapes, no text, no scripts, no links.
+ */
+export function iconSvg(icon: string): string {
+  if (!icon.startsWith(DATA_PREFIX)) return '';
+  const svg = icon.slice(DATA_PREFIX.length);
+  if (!svg.startsWith('<svg ') || !svg.endsWith('</svg>')) return '';
+  TAG.lastIndex = 0;
+  while (TAG.lastIndex < svg.length) {
+    const match = TAG.exec(svg);
+    if (match === null) return '';
+    const [, , name, attributes] = match;
+    if (!TAGS.has(name)) return '';
+    for (const [, attribute] of attributes.matchAll(ATTRIBUTE)) if (!ATTRIBUTES.has(attribute)) return '';
+  }
+  return svg;
+}
+
+const drawn = new Map<string, { __html: string }>();
+function svgOf(icon: string): { __html: string } {
+  let html = drawn.get(icon);
+  if (html === undefined) {
+    html = { __html: iconSvg(icon) };
+    drawn.set(icon, html);
+  }
+  return html;
 }
 
 export interface IconProps {
@@ -35,17 +71,10 @@ export interface IconProps {
 }
 
 export function Icon({ icon, className, style, label }: IconProps) {
-  const [, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void defineIcon().then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const html = svgOf(icon);
   return label === undefined ? (
-    <ion-icon icon={icon} class={className} style={style} aria-hidden="true" />
+    <ion-icon class={className} style={style} aria-hidden="true" dangerouslySetInnerHTML={html} />
   ) : (
-    <ion-icon icon={icon} class={className} style={style} aria-label={label} role="img" />
+    <ion-icon class={className} style={style} aria-label={label} role="img" dangerouslySetInnerHTML={html} />
   );
 }

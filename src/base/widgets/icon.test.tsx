@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import * as icons from 'ionicons/icons';
+import { Icon, iconSvg } from './icon';
+
+describe('Icon', () => {
+  it('draws every bundled icon as its own SVG', () => {
+    const all = Object.entries(icons).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+    expect(all.length).toBeGreaterThan(1000);
+    const refused = all.filter(([, icon]) => iconSvg(icon) === '');
+    expect(refused.map(([name]) => name)).toEqual([]);
+  });
+
+  it.each([
+    ['an ordinary address', '/assets/images/home.svg'],
+    ['a script', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>"],
+    ['an event handler', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' onload='alert(1)'></svg>"],
+    ['a link', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><a href='javascript:x'><path d='M0 0'/></a></svg>"],
+    ['text around it', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'></svg><img src=x>"],
+    ['an unquoted attribute', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d=M0 onclick=x /></svg>"],
+  ])('draws nothing for %s', (_, icon) => {
+    expect(iconSvg(icon)).toBe('');
+    const { container } = render(<Icon icon={icon} />);
+    expect(container.querySelector('ion-icon')?.innerHTML).toBe('');
+  });
+
+  it('keeps the tag, class and label the screens rely on', () => {
+    const { container, getByRole } = render(
+      <>
+        <Icon icon={icons.homeOutline} className="tab" />
+        <Icon icon={icons.mail} label="Surel" />
+      </>,
+    );
+    const [plain, labelled] = [...container.querySelectorAll('ion-icon')];
+    expect(plain.getAttribute('class')).toBe('tab');
+    expect(plain.getAttribute('aria-hidden')).toBe('true');
+    expect(plain.querySelector('svg.ionicon path.ionicon-fill-none')).not.toBeNull();
+    expect(getByRole('img', { name: 'Surel' })).toBe(labelled);
+    expect(labelled.querySelector('svg')).not.toBeNull();
+  });
+});
