@@ -26,7 +26,13 @@ test('a visitor sees every section of the feed, changes the location and sees th
   await page.goto('/');
   const feed = page.getByTestId('home-feed');
   await expect(feed).toBeVisible({ timeout: 15_000 });
-  for (const id of sections) await expect(page.getByTestId(id), id).toBeVisible();
+  // Further sections are drawn as the feed nears them: scroll down through them as a member would.
+  for (const id of sections) {
+    const section = page.getByTestId(id);
+    await section.scrollIntoViewIfNeeded();
+    await expect(section, id).toBeVisible();
+  }
+  await page.getByTestId('home-banner-block').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await expect(page.getByTestId('home-newmember')).toHaveCount(0);
   await expect(page.getByTestId('home-location-label')).toHaveText('SELURUH INDONESIA');
   // Let the pictures arrive from the stand-in before looking.

@@ -15,6 +15,7 @@ import {
   FeedBusy,
   JobSection,
   KerjasamaSection,
+  LaterSection,
   NewMemberSection,
   NewsSection,
   ParittaSection,
@@ -68,18 +69,56 @@ export const Home = observer(function Home() {
         {lists.renungan.length > 0 && <RenunganSection renungan={lists.renungan} />}
         {controller.isLogin && lists.newmember.length > 0 && <NewMemberSection newmember={lists.newmember} />}
         {lists.agenda.length > 0 && <AgendaSection agenda={lists.agenda} />}
-        {lists.news.length > 0 && <NewsSection news={lists.news} />}
-        {lists.article.length > 0 && <ArticleSection article={lists.article} />}
-        {lists.directory.length > 0 && (
-          <DirectorySection directory={lists.directory} selected={controller.selectedDirectory} onChange={(i) => controller.onChangeDirectory(i)} />
+        {lists.news.length > 0 && (
+          <LaterSection height={400}>
+            <NewsSection news={lists.news} />
+          </LaterSection>
         )}
-        {lists.paritta.length > 0 && <ParittaSection paritta={lists.paritta} />}
-        {lists.vihara.length > 0 && <ViharaSection vihara={lists.vihara} />}
-        {lists.photo.length > 0 && <PhotoSection photo={lists.photo} />}
-        {lists.video.length > 0 && <VideoSection video={lists.video} />}
-        {lists.kerjasama.length > 0 && <KerjasamaSection kerjasama={lists.kerjasama} onPartner={onPartner} />}
-        {lists.job.length > 0 && <JobSection job={lists.job} />}
-        {lists.relatedlink.length > 0 && <RelatedLinkSection relatedlink={lists.relatedlink} />}
+        {lists.article.length > 0 && (
+          <LaterSection height={430}>
+            <ArticleSection article={lists.article} />
+          </LaterSection>
+        )}
+        {lists.directory.length > 0 && (
+          <LaterSection height={427}>
+            <DirectorySection directory={lists.directory} selected={controller.selectedDirectory} onChange={(i) => controller.onChangeDirectory(i)} />
+          </LaterSection>
+        )}
+        {lists.paritta.length > 0 && (
+          <LaterSection height={197}>
+            <ParittaSection paritta={lists.paritta} />
+          </LaterSection>
+        )}
+        {lists.vihara.length > 0 && (
+          <LaterSection height={361}>
+            <ViharaSection vihara={lists.vihara} />
+          </LaterSection>
+        )}
+        {lists.photo.length > 0 && (
+          <LaterSection height={417}>
+            <PhotoSection photo={lists.photo} />
+          </LaterSection>
+        )}
+        {lists.video.length > 0 && (
+          <LaterSection height={360}>
+            <VideoSection video={lists.video} />
+          </LaterSection>
+        )}
+        {lists.kerjasama.length > 0 && (
+          <LaterSection height={143}>
+            <KerjasamaSection kerjasama={lists.kerjasama} onPartner={onPartner} />
+          </LaterSection>
+        )}
+        {lists.job.length > 0 && (
+          <LaterSection height={487}>
+            <JobSection job={lists.job} />
+          </LaterSection>
+        )}
+        {lists.relatedlink.length > 0 && (
+          <LaterSection height={266}>
+            <RelatedLinkSection relatedlink={lists.relatedlink} />
+          </LaterSection>
+        )}
       </div>
     );
   }

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { chevronDown, cloudOfflineOutline, locationSharp } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
+import { useNearView } from '../../../base/near_view';
 import { clipText } from '../../../base/text';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Icon } from '../../../base/widgets/icon';
@@ -53,10 +54,22 @@ import { ViharaCard } from '../../vihara/vihara_card';
 const designHeight = (factor: number) => `${690 / factor}px`;
 // Card widths as shares of the strip between its side paddings (14 units each).
 const shareOfStrip = (share: number) => `calc(${share} * (min(100vw, 480px) - 28 * var(--u)))`;
+// The window's size, read once and again on resize: reading it while the feed
+// is being drawn would force a layout of the whole page each time.
+let windowSize: { width: number; height: number } | undefined;
+function knownWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 360, height: 690 };
+  if (windowSize === undefined) {
+    const read = () => (windowSize = { width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', read);
+    return read();
+  }
+  return windowSize;
+}
 // A first guess of a card's width in px before it is measured.
-const guessWidth = (share: number) => share * (Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 480) - 28);
+const guessWidth = (share: number) => share * (Math.min(knownWindowSize().width, 480) - 28);
+const screenHeight = () => knownWindowSize().height;
 
-const screenHeight = () => (typeof window === 'undefined' ? 690 : window.innerHeight);
 const STRIP_GAP = 10;
 const STRIP_PADDING = 14;
 
@@ -343,6 +356,16 @@ export function RelatedLinkSection({ relatedlink }: { relatedlink: RelatedLinkIt
       </div>
     </section>
   );
+}
+
+/**
+ * A section further down the feed, drawn once the feed is scrolled within a
+ * screen of it; until then a block of about its height keeps the scroll length.
+ */
+export function LaterSection({ height, children }: { height: number; children: ReactNode }) {
+  const [ref, near] = useNearView<HTMLElement>(screenHeight());
+  if (near) return children;
+  return <section ref={ref} className="home-block home-later" style={{ height: `calc(${height} * var(--u))` }} aria-hidden="true" />;
 }
 
 /** A feed that could not load: the reason, and the pull that tries again. */
