@@ -1,14 +1,19 @@
 // One harness per test case: what a case drew, registered or started is gone
 // before the next one begins.
-import { cleanup } from '@testing-library/react';
+import { createElement } from 'react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { FormPairs, RecordedRequest } from '../../devserver/http';
 import { registry } from '../../src/navigation';
+import { NavigatorHost } from '../../src/navigation/NavigatorHost';
+import { recordSnacks } from './app_state';
 import { startHarness, type Harness } from './harness';
+
+type StartOptions = Parameters<typeof startHarness>[0];
 
 export interface CaseHarness extends Harness {
   /** Starts this case's harness (done before each case with `startEach`). */
-  start(options?: Parameters<typeof startHarness>[0]): Promise<Harness>;
+  start(options?: StartOptions): Promise<Harness>;
   /** The requests that reached one `/api` path, oldest first. */
   requestsTo(path: string): RecordedRequest[];
   /** The forms sent to one `/api` path, oldest first. */
@@ -20,7 +25,7 @@ export interface CaseHarness extends Harness {
  * back the case's harness; the app's `console.info` lines stay quiet unless
  * `quiet` is false.
  */
-export function harnessPerCase(options: { startEach?: boolean; quiet?: boolean } = {}): CaseHarness {
+export function harnessPerCase(options: { startEach?: boolean | StartOptions; quiet?: boolean } = {}): CaseHarness {
   let current: Harness | undefined;
   const now = (): Harness => {
     if (!current) throw new Error('no harness started for this case');
@@ -28,7 +33,7 @@ export function harnessPerCase(options: { startEach?: boolean; quiet?: boolean }
   };
 
   beforeEach(async () => {
-    if (options.startEach) current = await startHarness();
+    if (options.startEach) current = await startHarness(options.startEach === true ? undefined : options.startEach);
     if (options.quiet !== false) vi.spyOn(console, 'info').mockImplementation(() => {});
   });
   afterEach(async () => {
@@ -52,4 +57,24 @@ export function harnessPerCase(options: { startEach?: boolean; quiet?: boolean }
     requestsTo: (path) => now().server.requests.filter((r) => r.path === `/api${path}`),
     formsOf: (path) => now().server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.form),
   };
+}
+
+export interface ScreenCase extends CaseHarness {
+  /** Every snack-bar text of this case, in order. */
+  readonly snacks: string[];
+}
+
+/**
+ * A harness started before each case with the navigator drawn and the snack
+ * bar recorded; `prepare` sets the store up before the first screen shows.
+ */
+export function screensPerCase(options: { start?: StartOptions; prepare?: () => void } = {}): ScreenCase {
+  const h = harnessPerCase({ startEach: options.start ?? true });
+  let snacks: string[] = [];
+  beforeEach(() => {
+    options.prepare?.();
+    snacks = recordSnacks();
+    render(createElement(NavigatorHost));
+  });
+  return Object.defineProperty(h, 'snacks', { get: () => snacks }) as ScreenCase;
 }

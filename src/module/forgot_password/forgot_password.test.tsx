@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../navigation';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
-import { recordSnacks } from '../../../test/support/app_state';
-import { startHarness, type Harness } from '../../../test/support/harness';
+import { screensPerCase } from '../../../test/support/harness_per_case';
 import { ForgotPassword, ResetPassword } from './index';
 
 vi.mock('../login', () => ({ Login: defineScreen('Login', () => <p>sign-in screen</p>) }));
@@ -12,21 +10,10 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 const Beneath = defineScreen('Beneath', () => <p>screen beneath</p>);
-let harness: Harness;
-let snacks: string[];
+const harness = screensPerCase();
 
 beforeAll(async () => {
   await Promise.all([ForgotPassword.preload(), ResetPassword.preload()]);
-});
-beforeEach(async () => {
-  harness = await startHarness();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  snacks = recordSnacks();
-  render(<NavigatorHost />);
-});
-afterEach(async () => {
-  cleanup();
-  await harness.close();
 });
 
 /** A lazy screen is drawn a moment before its state is marked mounted: let that happen. */
@@ -47,7 +34,7 @@ describe('forgotten password', () => {
     fireEvent.change(screen.getByLabelText('Alamat Email'), { target: { value: 'siti.rahayu@contoh.id' } });
     fireEvent.click(screen.getByText('KIRIM PETUNJUK KE EMAIL'));
     await waitFor(() => expect(navigator.top?.typeName).toBe('Beneath'));
-    expect(snacks).toEqual(['Petunjuk reset password telah dikirim ke email Anda']);
+    expect(harness.snacks).toEqual(['Petunjuk reset password telah dikirim ke email Anda']);
     expect(harness.server.requests.filter((r) => r.path.endsWith('/forgotpassword'))).toHaveLength(1);
   });
 });
@@ -82,7 +69,7 @@ describe('reset password', () => {
     await screen.findByText('sign-in screen');
     expect(harness.server.requests.at(-1)?.form).toEqual([['mid', '102'], ['password', 'abcdef'], ['repassword', 'abcdef']]);
     expect(navigator.entries.map((e) => e.typeName)).toEqual(['Login']);
-    expect(snacks).toEqual(['Password berhasil diubah, silakan masuk']);
+    expect(harness.snacks).toEqual(['Password berhasil diubah, silakan masuk']);
   });
 
   it('the arrow of a reset screen that stands alone leads to the sign-in screen', async () => {

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../navigation';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
-import { recordSnacks } from '../../../test/support/app_state';
-import { setPrefs, signedIn, startHarness, type Harness } from '../../../test/support/harness';
+import { setPrefs, signedIn } from '../../../test/support/harness';
+import { screensPerCase } from '../../../test/support/harness_per_case';
 import { NotificationMain } from './index';
 
 vi.mock('../news', () => ({
@@ -15,22 +14,10 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 const Opener = defineScreen('Opener', () => <p>opener</p>);
-let harness: Harness;
-let snacks: string[];
+const harness = screensPerCase({ prepare: () => setPrefs({ provinsi: '31', kabupaten: '3173' }) });
 let result: Promise<number | undefined>;
 
 beforeAll(() => NotificationMain.preload());
-beforeEach(async () => {
-  harness = await startHarness();
-  setPrefs({ provinsi: '31', kabupaten: '3173' });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  snacks = recordSnacks();
-  render(<NavigatorHost />);
-});
-afterEach(async () => {
-  cleanup();
-  await harness.close();
-});
 
 async function open(): Promise<void> {
   act(() => {
@@ -57,7 +44,7 @@ describe('notification list', () => {
     act(() => navigator.back());
     await waitFor(() => expect(screen.getAllByTestId('unread-dot')).toHaveLength(2));
     fireEvent.click(screen.getByText('TANDAI SELESAI DI BACA'));
-    await waitFor(() => expect(snacks).toContain('Semua notifikasi telah ditandai dibaca'));
+    await waitFor(() => expect(harness.snacks).toContain('Semua notifikasi telah ditandai dibaca'));
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
     expect(screen.queryByText('TANDAI SELESAI DI BACA')).toBeNull();
     await act(() => navigator.handleSystemBack());

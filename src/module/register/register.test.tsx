@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ScreenState } from '../../base/screen_state';
 import { formatDateText } from '../../base/widgets/date_picker';
 import { navigator } from '../../navigation';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
-import { recordSnacks } from '../../../test/support/app_state';
-import { getPref, startHarness, type Harness } from '../../../test/support/harness';
+import { getPref, startHarness } from '../../../test/support/harness';
+import { screensPerCase } from '../../../test/support/harness_per_case';
 import { CheckRegister, RegisterForm, SuccessRegister, type RegisterWayProps } from './index';
 import { emailError, FIRST_BIRTH_DATE, RegisterFormState } from './register_form_state';
 
@@ -17,22 +16,13 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 const emailWay: RegisterWayProps = { type: 'email', email: '', name: '', googleId: '', fbId: '', twitterId: '', appleId: '', emailVerification: 'n' };
-let harness: Harness;
-let snacks: string[];
+const harness = screensPerCase({
+  start: { setup: { location: { fixDelayMs: 0 } } },
+  prepare: () => localStorage.setItem('CapacitorStorage.deviceid', 'device-7'),
+});
 
 beforeAll(async () => {
   await Promise.all([CheckRegister.preload(), RegisterForm.preload(), SuccessRegister.preload()]);
-});
-beforeEach(async () => {
-  harness = await startHarness({ setup: { location: { fixDelayMs: 0 } } });
-  localStorage.setItem('CapacitorStorage.deviceid', 'device-7');
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  snacks = recordSnacks();
-  render(<NavigatorHost />);
-});
-afterEach(async () => {
-  cleanup();
-  await harness.close();
 });
 
 /** The NIK field of the page on top (pages beneath stay mounted). */
@@ -57,7 +47,7 @@ describe('NIK check', () => {
     fireEvent.change(nikField(), { target: { value: '3174-0125 01850001999' } });
     expect(nikField()).toHaveValue('3174012501850001');
     fireEvent.click(screen.getByText('CEK NIK ANDA'));
-    await waitFor(() => expect(snacks).toContain('Anda sudah terdaftar, silakan Sign In menggunakan Email/HP/WhatsApp Anda.'));
+    await waitFor(() => expect(harness.snacks).toContain('Anda sudah terdaftar, silakan Sign In menggunakan Email/HP/WhatsApp Anda.'));
     fireEvent.change(nikField(), { target: { value: '3174015507990002' } });
     fireEvent.click(await screen.findByText('CEK NIK ANDA'));
     await screen.findByText('BUAT AKUN');
@@ -71,7 +61,7 @@ describe('NIK check', () => {
     fireEvent.change(nikField(), { target: { value: '3174015507990002' } });
     await harness.server.close();
     fireEvent.click(screen.getByText('CEK NIK ANDA'));
-    await waitFor(() => expect(snacks).toContain('Connection failed, please try again later'));
+    await waitFor(() => expect(harness.snacks).toContain('Connection failed, please try again later'));
     expect(navigator.top?.typeName).toBe('CheckRegister');
     expect(await screen.findByText('CEK NIK ANDA')).toBeInTheDocument();
   });
@@ -115,7 +105,7 @@ describe('registration form rules', () => {
   it('an empty form shows every failing check and "Periksa kembali data Anda"; nothing is sent', async () => {
     act(() => void navigator.push(RegisterForm, { ...emailWay, nik: '' }));
     fireEvent.click(await screen.findByText('BUAT AKUN'));
-    expect(snacks).toEqual(['Periksa kembali data Anda']);
+    expect(harness.snacks).toEqual(['Periksa kembali data Anda']);
     const texts = screen.getAllByRole('alert').map((e) => e.textContent);
     expect(texts).toEqual(expect.arrayContaining(['Kolom wajib diisi', 'Kata sandi baru harus minimal 6 karakter', 'Kolom nama lengkap wajib diisi', 'Kolom harus diisi']));
     expect(harness.paths()).not.toContain('/member/register');

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../navigation';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
-import { recordSnacks } from '../../../test/support/app_state';
-import { signedIn, startHarness, type Harness } from '../../../test/support/harness';
+import { signedIn } from '../../../test/support/harness';
+import { screensPerCase } from '../../../test/support/harness_per_case';
 import { VerifyHP, VerifyWa } from './index';
 
 const shells: Array<Record<string, unknown>> = [];
@@ -18,23 +17,13 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 const siti = { mId: 102, mName: 'Siti Rahayu', mHp: '081234567802' };
-let harness: Harness;
-let snacks: string[];
+beforeEach(() => {
+  shells.length = 0;
+});
+const harness = screensPerCase({ start: { setup: { auth: { delayMs: 0, phone: { delayMs: 0 } } } }, prepare: () => signedIn(siti) });
 
 beforeAll(async () => {
   await Promise.all([VerifyHP.preload(), VerifyWa.preload()]);
-});
-beforeEach(async () => {
-  shells.length = 0;
-  harness = await startHarness({ setup: { auth: { delayMs: 0, phone: { delayMs: 0 } } } });
-  signedIn(siti);
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  snacks = recordSnacks();
-  render(<NavigatorHost />);
-});
-afterEach(async () => {
-  cleanup();
-  await harness.close();
 });
 
 async function verifyPhone(list: unknown[]): Promise<void> {
@@ -60,7 +49,7 @@ describe('phone verification', () => {
 
   it('"dataRequireComplete" "n" keeps step 2 with the server\'s message and the button ready', async () => {
     await verifyPhone([{ dataRequireComplete: 'n' }]);
-    await waitFor(() => expect(snacks).toContain('Nomor handphone Anda berhasil diverifikasi'));
+    await waitFor(() => expect(harness.snacks).toContain('Nomor handphone Anda berhasil diverifikasi'));
     expect(screen.getByText('VERIFIKASI KODE OTP')).toBeInTheDocument();
     expect(shells).toHaveLength(0);
   });
