@@ -1,6 +1,5 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { serverPerFile } from '../../../../test/support/server_per_file';
 import { DirectoryModel } from '../../../model/directory_model';
-import { resetAppDataManagerForTests } from '../../../network/app_data_manager';
 import { JobModel } from '../../../model/job_model';
 import { AddJobPresenter } from '../../job/pattern/add_job_presenter';
 import { AddDirectoryPresenter } from './add_directory_presenter';
@@ -8,17 +7,7 @@ import { EditDirectoryPresenter } from './edit_directory_presenter';
 
 // Multipart bodies go through Node's own fetch and FormData here.
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
-  server.requests.length = 0;
-  resetAppDataManagerForTests({ apiRoot: server.apiRoot });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
+const server = serverPerFile();
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const sent = (path: string) => server.requests.find((r) => r.path === `/api${path}`)!;

@@ -1,6 +1,6 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { LoginRequest } from '../../../model/login_request';
 import { resetAppDataManagerForTests } from '../../../network/app_data_manager';
+import { serverPerFile } from '../../../../test/support/server_per_file';
+import { LoginRequest } from '../../../model/login_request';
 import { ForgotPasswordPresenter } from '../../forgot_password/pattern/forgot_password_presenter';
 import { AppBarHeaderPresenter } from '../../appbar/pattern/app_bar_header_presenter';
 import { NotificationPresenter } from '../../notification/pattern/notification_presenter';
@@ -13,18 +13,7 @@ import { LoginSMSPresenter } from './login_sms_presenter';
 // Every presenter of the sign-in family against the stand-in: the path and
 // the field order that reach the server, and the view operation each answer lands on.
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.restUrl}/__reset`, { method: 'POST' });
-  server.requests.length = 0;
-  resetAppDataManagerForTests({ apiRoot: server.apiRoot });
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
+const server = serverPerFile();
 
 /** A view recording each operation with a short form of what it was given. */
 function recorder<V extends object>() {
