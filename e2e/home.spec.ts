@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readPreference, resetServer, seenRequests } from './support';
+import { openHome, readPreference, requestsTo, resetServer, shot } from './support';
 
 const sections = [
   'home-banner-block', 'home-renungan', 'home-agenda', 'home-news', 'home-article', 'home-directory', 'home-paritta',
@@ -7,15 +7,14 @@ const sections = [
 ];
 
 async function contentRequests(page: Page) {
-  const seen = await seenRequests(page.request);
-  return seen.filter((r) => r.path === '/api/content/homecontent');
+  return requestsTo(page, '/content/homecontent');
 }
 
 /** Scrolls the feed so the block is at its top, and keeps a picture of the screen. */
 async function shoot(page: Page, block: Locator, name: string) {
   await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await shot(page, name);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -23,9 +22,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a visitor sees every section of the feed, changes the location and sees the feed reload', async ({ page }) => {
-  await page.goto('/');
-  const feed = page.getByTestId('home-feed');
-  await expect(feed).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   // Further sections are drawn as the feed nears them: scroll down through them as a member would.
   for (const id of sections) {
     const section = page.getByTestId(id);
@@ -38,7 +35,7 @@ test('a visitor sees every section of the feed, changes the location and sees th
   // Let the pictures arrive from the stand-in before looking.
   await expect(page.getByTestId('home-news').locator('img').first()).toHaveCSS('opacity', '1');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
+  await shot(page, 'home-top');
   await shoot(page, page.getByTestId('home-news'), 'home-news-article');
   await shoot(page, page.getByTestId('home-directory'), 'home-directory-paritta');
   await shoot(page, page.getByTestId('home-vihara'), 'home-vihara-photo');
@@ -59,7 +56,7 @@ test('a visitor sees every section of the feed, changes the location and sees th
   await expect(partner.getByRole('button', { name: 'Kunjungi Website' })).toBeVisible();
   await expect(partner.locator('img').first()).toHaveCSS('opacity', '1');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/home-partner-dialog.png' });
+  await shot(page, 'home-partner-dialog');
   await page.mouse.click(180, 20);
   await expect(partner).toHaveCount(0);
 
@@ -73,7 +70,7 @@ test('a visitor sees every section of the feed, changes the location and sees th
   const regencyName = 'KOTA JAKARTA SELATAN';
   await expect(regency.locator('option', { hasText: regencyName })).toBeAttached();
   await regency.selectOption({ label: regencyName });
-  await page.screenshot({ path: 'e2e/artifacts/home-location-sheet.png' });
+  await shot(page, 'home-location-sheet');
   await sheet.getByRole('button', { name: 'PINDAH LOKASI' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -93,13 +90,13 @@ test('a visitor sees every section of the feed, changes the location and sees th
   await expect(popup).toBeVisible();
   await expect(popup.locator('img')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/home-popup.png' });
+  await shot(page, 'home-popup');
   await popup.getByRole('button', { name: 'Buka promo' }).click();
   await expect(page.getByRole('heading', { name: 'Promo Buku Waisak' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'BELI SEKARANG' })).toBeVisible();
   await expect(page.locator('.detail-popup img')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/home-popup-detail.png' });
+  await shot(page, 'home-popup-detail');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('dialog', { name: 'Kelas Meditasi' })).toHaveCount(0);
   expect(await readPreference(page, 'popupTime')).toBeNull();
@@ -107,5 +104,5 @@ test('a visitor sees every section of the feed, changes the location and sees th
   // The reloaded feed shows the province's own items.
   await expect(page.getByTestId('home-news').getByRole('button', { name: 'Umat Jakarta Bersihkan Kali Ciliwung' })).toBeVisible();
   await expect(page.getByTestId('home-banner-block').locator('img').first()).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'e2e/artifacts/home-jakarta.png' });
+  await shot(page, 'home-jakarta');
 });
