@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { fail, json, post, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { defineScreen } from '../../navigation/screen';
-import { signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { signedIn, until, type Harness } from '../../../test/support/harness';
+import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { MemberController } from '../../controllers/member_controller';
 import { Home } from './index';
 import { givePhoneLayout } from '../../../test/support/layout';
@@ -14,17 +15,10 @@ givePhoneLayout();
 // The shell draws Home inside its own page; this page stands in for it.
 const HomeHost = defineScreen('HomeHost', Home);
 
-let h: Harness | undefined;
-
-afterEach(async () => {
-  cleanup();
-  registry.reset();
-  await h?.close();
-  h = undefined;
-});
+const h = harnessPerCase({ quiet: false });
 
 async function showHome(options: { routes?: Route[]; member?: boolean } = {}): Promise<Harness> {
-  h = await startHarness({ routes: options.routes });
+  await h.start({ routes: options.routes });
   registry.lazyPut(MemberController, () => new MemberController());
   if (options.member) signedIn();
   render(<NavigatorHost />);
