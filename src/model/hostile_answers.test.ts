@@ -126,3 +126,13 @@ describe('decoders against hostile server answers', () => {
     expect(readViharaItems([row])[0]?.viharaId).toBe(id);
   });
 });
+
+describe('lists keyed by id', () => {
+  it.each<[string, (message: unknown) => readonly object[] | undefined, string]>([
+    ['directory categories', readCategoryGroups, 'mCatId'],
+    ['directory sub-categories', readSubCategoryGroups, 'mCatSubId'],
+  ])('%s leave out rows whose id is missing or of a wrong type', (_name, read, idKey) => {
+    const rows = [{ [idKey]: 7 }, { [idKey]: { a: 1 } }, { [idKey]: [1] }, { [idKey]: null }, {}, { [idKey]: '8' }];
+    expect(read(rows)?.map((row) => (row as Record<string, unknown>)[idKey])).toEqual(['7', '8']);
+  });
+});

@@ -91,7 +91,8 @@ export function readCategoryGroups(message: unknown): MerchantCategoryGroup[] | 
   return compact(
     message.map((value) => {
       const row = readRecord(value);
-      if (!row) return undefined;
+      // A category without an id can be neither keyed nor opened.
+      if (!row || readText(row.mCatId) === '') return undefined;
       return { mCatId: readText(row.mCatId), mCatName: readText(row.mCatName), arraymerchant: readMerchantItems(row.arraymerchant) };
     }),
   );
@@ -102,7 +103,7 @@ export function readSubCategoryGroups(message: unknown): MerchantSubCategoryGrou
   return compact(
     message.map((value) => {
       const row = readRecord(value);
-      if (!row) return undefined;
+      if (!row || readText(row.mCatSubId) === '') return undefined;
       return {
         mCatSubId: readText(row.mCatSubId),
         mCatSubName: readText(row.mCatSubName),
