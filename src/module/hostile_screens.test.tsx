@@ -12,13 +12,17 @@ import { harnessPerCase } from '../../test/support/harness_per_case';
 import { hostileLeaves } from '../../test/support/hostile';
 import { ArticleDetail } from './article';
 import { NewsDetail } from './news';
-import { AgendaDetail } from './agenda';
+import { Agenda, AgendaDetail } from './agenda';
 import { ViharaDetail } from './vihara';
-import { DirectoryDetail } from './directory';
-import { JobDetail } from './job';
+import { Directory, DirectoryDetail } from './directory';
+import { Job, JobDetail } from './job';
 import { AnggotaDetail } from './anggota';
-import { OrganizationDetail } from './organization';
-import { ParittaCatDetail, ParittaDetail } from './paritta';
+import { OrganizationDetail, OrganizationList } from './organization';
+import { Paritta, ParittaCatDetail, ParittaDetail } from './paritta';
+import { GalleryPhoto, GalleryVideo } from './gallery';
+import { KerjasamaV2 } from './kerjasama';
+import { RelatedLinkV2 } from './relatedlink';
+import { ContactUs } from './contact_us';
 import { NotificationMain } from './notification';
 
 givePhoneLayout();
@@ -47,6 +51,16 @@ const cases: Case[] = [
   { name: 'organisation detail', method: 'GET', path: '/content/organization/detail/', id: '9001', open: (id) => void navigator.push(OrganizationDetail, { organizationId: id }) },
   { name: 'chant category', method: 'GET', path: '/content/paritta/category/detailnew/', id: '4004', open: (id) => void navigator.push(ParittaCatDetail, { categoryId: id }) },
   { name: 'chant detail', method: 'GET', path: '/content/paritta/detail/', id: '5002', open: (id) => void navigator.push(ParittaDetail, { parittaId: id }) },
+  { name: 'agenda list', method: 'POST', path: '/content/agendakegiatanlist', id: '', open: () => void navigator.push(Agenda, {}) },
+  { name: 'job list', method: 'POST', path: '/content/job/list', id: '', open: () => void navigator.push(Job, {}), member: true },
+  { name: 'directory categories', method: 'POST', path: '/directory/category', id: '', open: () => void navigator.push(Directory, {}), member: true },
+  { name: 'chant list', method: 'POST', path: '/content/paritta/list/category', id: '', open: () => void navigator.push(Paritta, {}) },
+  { name: 'organisation list', method: 'POST', path: '/content/organization/list', id: '', open: () => void navigator.push(OrganizationList, {}) },
+  { name: 'photo albums', method: 'POST', path: '/content/albumfoto', id: '', open: () => void navigator.push(GalleryPhoto, {}) },
+  { name: 'video albums', method: 'POST', path: '/content/albumvideo', id: '', open: () => void navigator.push(GalleryVideo, {}) },
+  { name: 'partners', method: 'GET', path: '/content/kerjasamalist', id: '', open: () => void navigator.push(KerjasamaV2, {}) },
+  { name: 'related links', method: 'GET', path: '/content/relatedlinklist', id: '', open: () => void navigator.push(RelatedLinkV2, {}) },
+  { name: 'contact us', method: 'GET', path: '/content/hubungikami', id: '', open: () => void navigator.push(ContactUs, {}) },
   { name: 'notification list', method: 'POST', path: '/member/notification', id: '', open: () => void navigator.push(NotificationMain, {}), member: true },
 ];
 
@@ -70,9 +84,11 @@ function hostileRoute(c: Case, change: (message: unknown) => unknown, seen: unkn
     handle: async (ctx): Promise<RouteAnswer> => {
       const own = apiRoutes.find((r) => r.method === c.method && r.path === c.path);
       const real = own ? await own.handle(ctx) : undefined;
-      const message = real && 'json' in real ? (real.json as { message?: unknown }).message : undefined;
-      seen.push(message);
-      return json({ success: true, message: change(message), allLength: change(1) });
+      const body = real && 'json' in real ? (real.json as Record<string, unknown>) : {};
+      seen.push(body.message ?? body.contact);
+      // Every payload key is spoiled, not only "message" (some answers carry theirs beside it).
+      const payload = Object.entries(body).filter(([key]) => key !== 'success' && key !== 'errorMessage');
+      return json({ allLength: change(1), ...Object.fromEntries(payload.map(([key, value]) => [key, change(value)])), success: true });
     },
   };
 }
