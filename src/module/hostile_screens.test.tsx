@@ -16,7 +16,8 @@ import { Agenda, AgendaDetail } from './agenda';
 import { ViharaDetail } from './vihara';
 import { Directory, DirectoryDetail } from './directory';
 import { Job, JobDetail } from './job';
-import { AnggotaDetail } from './anggota';
+import { Anggota, AnggotaDetail } from './anggota';
+import { EditProfile, EditSosMed } from './account';
 import { OrganizationDetail, OrganizationList } from './organization';
 import { Paritta, ParittaCatDetail, ParittaDetail } from './paritta';
 import { GalleryPhoto, GalleryVideo } from './gallery';
@@ -61,6 +62,9 @@ const cases: Case[] = [
   { name: 'partners', method: 'GET', path: '/content/kerjasamalist', id: '', open: () => void navigator.push(KerjasamaV2, {}) },
   { name: 'related links', method: 'GET', path: '/content/relatedlinklist', id: '', open: () => void navigator.push(RelatedLinkV2, {}) },
   { name: 'contact us', method: 'GET', path: '/content/hubungikami', id: '', open: () => void navigator.push(ContactUs, {}) },
+  { name: 'profile form', method: 'GET', path: '/member/profile/', id: '101', open: () => void navigator.push(EditProfile, {}), member: true },
+  { name: 'social links form', method: 'GET', path: '/content/detail/socialmedia/', id: '101', open: () => void navigator.push(EditSosMed, {}), member: true },
+  { name: 'member search', method: 'POST', path: '/member/search/explore', id: '', open: () => void navigator.push(Anggota, {}), member: true },
   { name: 'notification list', method: 'POST', path: '/member/notification', id: '', open: () => void navigator.push(NotificationMain, {}), member: true },
 ];
 
