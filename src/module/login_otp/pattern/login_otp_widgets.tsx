@@ -6,7 +6,7 @@ import { Spinner } from '../../../base/widgets/spinner';
 import type { LoginOtpState } from '../login_otp_state';
 import { WA_MAX_DIGITS, type LoginOtpWaState } from '../login_otp_wa_state';
 import type { LoginOtpEmailState } from '../login_otp_email_state';
-import { MainButton, SignInFrame } from './signin_frame';
+import { MainButton, ResendButton, SignInFrame } from './signin_frame';
 
 export function displayOtpEmail(state: LoginOtpEmailState): ReactNode {
   return (
@@ -57,16 +57,7 @@ export const ResendRow = observer(function ResendRow({ state }: { state: LoginOt
       </div>
     );
   }
-  return (
-    <button
-      type="button"
-      className={`sf-button sf-gold${state.canResend ? '' : ' sf-dim'}`}
-      aria-disabled={!state.canResend}
-      onClick={() => state.resendPress()}
-    >
-      {state.resendLabel}
-    </button>
-  );
+  return <ResendButton state={state} />;
 });
 
 export interface OtpTexts {

@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
@@ -75,3 +76,24 @@ export function MainButton({ label, busy, onPress, className = '', spinnerColor 
     </button>
   );
 }
+
+/** What a resend button reads from the screen state. */
+export interface ResendSource {
+  readonly canResend: boolean;
+  readonly resendLabel: string;
+  resendPress(): void;
+}
+
+/** The resend button: dimmed and inert until the countdown allows it. */
+export const ResendButton = observer(function ResendButton({ state }: { state: ResendSource }) {
+  return (
+    <button
+      type="button"
+      className={`sf-button sf-gold${state.canResend ? '' : ' sf-dim'}`}
+      aria-disabled={!state.canResend}
+      onClick={() => state.resendPress()}
+    >
+      {state.resendLabel}
+    </button>
+  );
+});

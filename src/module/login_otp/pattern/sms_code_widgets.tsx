@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { callOutline } from 'ionicons/icons';
 import { CodeField, TextField } from '../../../base/widgets/form_fields';
 import type { SmsCodeState } from '../sms_code_state';
+import { ResendButton } from './signin_frame';
 
 /** "Nomor Handphone": digits only, no length limit. */
 export function displayHpForm(state: SmsCodeState): ReactNode {
@@ -34,15 +35,5 @@ export function displayOtpInput(state: SmsCodeState): ReactNode {
   return <SmsCodeInput state={state} />;
 }
 
-export const SmsResendButton = observer(function SmsResendButton({ state }: { state: SmsCodeState }) {
-  return (
-    <button
-      type="button"
-      className={`sf-button sf-gold${state.canResend ? '' : ' sf-dim'}`}
-      aria-disabled={!state.canResend}
-      onClick={() => state.resendPress()}
-    >
-      {state.resendLabel}
-    </button>
-  );
-});
+/** The resend button of the SMS screens. */
+export const SmsResendButton = ResendButton;
