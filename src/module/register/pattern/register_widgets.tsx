@@ -49,7 +49,15 @@ export function displayRegisterByAccount(state: RegisterOptionState): ReactNode 
 
 // ---- the NIK screen ----
 
-export function displayCheckNikForm(state: CheckRegisterState): ReactNode {
+interface NikFieldProps {
+  value: string;
+  error: string | undefined;
+  locked?: boolean;
+  onChange: (value: string) => void;
+}
+
+/** The NIK field of the check screen and of the form: sixteen digits, nothing else. */
+function NikField({ value, error, locked, onChange }: NikFieldProps) {
   return (
     <TextField
       label="NIK"
@@ -58,11 +66,16 @@ export function displayCheckNikForm(state: CheckRegisterState): ReactNode {
       digitsOnly
       maxLength={NIK_DIGITS}
       icon={card}
-      value={state.nik}
-      error={state.nikError}
-      onChange={(v) => state.nikChanged(v)}
+      locked={locked}
+      value={value}
+      error={error}
+      onChange={onChange}
     />
   );
+}
+
+export function displayCheckNikForm(state: CheckRegisterState): ReactNode {
+  return <NikField value={state.nik} error={state.nikError} onChange={(v) => state.nikChanged(v)} />;
 }
 
 // ---- the form ----
@@ -72,18 +85,7 @@ export const RegisterFields = observer(function RegisterFields({ state }: { stat
   const t = state.texts;
   return (
     <>
-      <TextField
-        label="NIK"
-        type="tel"
-        inputMode="numeric"
-        digitsOnly
-        maxLength={NIK_DIGITS}
-        icon={card}
-        locked={state.nikLocked}
-        value={t.nik}
-        error={e.nik}
-        onChange={(v) => state.setText('nik', v)}
-      />
+      <NikField locked={state.nikLocked} value={t.nik} error={e.nik} onChange={(v) => state.setText('nik', v)} />
       <TextField
         label="Email"
         type="email"
