@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { images } from '../../base/images';
 import { badgeText } from '../../model/counter';
 import { AppBarHeaderState } from './app_bar_header_state';
+import { AppBarGreeting } from './pattern/app_bar_widgets';
 import './app_bar_header.css';
 
 export interface AppBarHeaderProps {
@@ -24,29 +25,14 @@ export const AppBarHeader = observer(function AppBarHeader(_props: AppBarHeaderP
   const count = state.unreadNotification;
   return (
     <header className="appbar-header" data-revision={state.revision}>
-      {state.isLogin ? (
-        <>
-          <div className="appbar-header-greeting">
-            <small>Selamat Datang</small>
-            <strong>{state.memberName}</strong>
-          </div>
-          {state.isPandita && (
-            <button type="button" className="appbar-header-icon" aria-label="Kartu Pandita" onClick={() => state.openCardPandita()}>
-              <img src={images.iconPanditaCard} alt="" />
-            </button>
-          )}
-          <button type="button" className="appbar-header-icon" aria-label="Kartu Anggota" onClick={() => state.openCardKTUB()}>
-            <img src={images.iconKtubCard} alt="" />
-          </button>
-        </>
-      ) : (
-        <>
-          <img className="appbar-header-logo" src={images.iconBrandWhite} alt="Velamoraka" />
-          <button type="button" className="appbar-header-signin" onClick={() => state.openLogin()}>
-            SIGN IN
-          </button>
-        </>
-      )}
+      <AppBarGreeting
+        isLogin={state.isLogin}
+        memberName={state.memberName}
+        isPandita={state.isPandita}
+        onCardPandita={() => state.openCardPandita()}
+        onCardKTUB={() => state.openCardKTUB()}
+        onLogin={() => state.openLogin()}
+      />
       <button type="button" className="appbar-header-icon" aria-label="Notifikasi" onClick={() => void state.openNotifications()}>
         <img src={images.iconNotification} alt="" />
         {state.isLogin && badgeText(count) !== '' && (

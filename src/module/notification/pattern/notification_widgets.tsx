@@ -9,6 +9,7 @@ import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { MemberNotifications } from '../../../controllers/member_notifications';
 import { isReadBy, type NotificationItem } from '../../../model/notification_item';
 import type { NotificationMainState } from '../notification_main_state';
+import { AppBarGreeting } from '../../appbar/pattern/app_bar_widgets';
 
 const functions = new BaseFunction();
 
@@ -18,29 +19,14 @@ export const NotificationAppBar = observer(function NotificationAppBar({ state }
   const count = n.unreadCount;
   return (
     <header className="appbar-header">
-      {n.isLogin ? (
-        <>
-          <div className="appbar-header-greeting">
-            <small>Selamat Datang</small>
-            <strong>{n.member.name}</strong>
-          </div>
-          {n.isPandita && (
-            <button type="button" className="appbar-header-icon" aria-label="Kartu Pandita" onClick={() => state.openCardPandita()}>
-              <img src={images.iconPanditaCard} alt="" />
-            </button>
-          )}
-          <button type="button" className="appbar-header-icon" aria-label="Kartu Anggota" onClick={() => state.openCardKTUB()}>
-            <img src={images.iconKtubCard} alt="" />
-          </button>
-        </>
-      ) : (
-        <>
-          <img className="appbar-header-logo" src={images.iconBrandWhite} alt="Velamoraka" />
-          <button type="button" className="appbar-header-signin" onClick={() => state.openLogin()}>
-            SIGN IN
-          </button>
-        </>
-      )}
+      <AppBarGreeting
+        isLogin={n.isLogin}
+        memberName={n.member.name}
+        isPandita={n.isPandita}
+        onCardPandita={() => state.openCardPandita()}
+        onCardKTUB={() => state.openCardKTUB()}
+        onLogin={() => state.openLogin()}
+      />
       <span className="appbar-header-icon" aria-label="Notifikasi">
         <img src={images.iconNotification} alt="" />
         {n.isLogin && count !== 0 && (
