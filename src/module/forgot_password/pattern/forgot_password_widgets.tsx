@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
-import { mailOutline } from 'ionicons/icons';
-import { PasswordField, TextField } from '../../../base/widgets/form_fields';
+import { PasswordField } from '../../../base/widgets/form_fields';
+import { EmailField } from '../../login_otp/pattern/signin_frame';
 import type { ForgotPasswordState } from '../forgot_password_state';
 import type { ResetPasswordState } from '../reset_password_state';
 
 export function displaySendEmail(state: ForgotPasswordState): ReactNode {
   return (
-    <TextField
+    <EmailField
       label="Alamat Email"
-      type="email"
-      inputMode="email"
-      autoComplete="email"
-      enterKeyHint="done"
-      icon={mailOutline}
       value={state.email}
       error={state.emailError}
       onChange={(v) => state.emailChanged(v)}

@@ -1,25 +1,16 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
 import { CodeField, TextField } from '../../../base/widgets/form_fields';
 import { Spinner } from '../../../base/widgets/spinner';
 import type { LoginOtpState } from '../login_otp_state';
 import { WA_MAX_DIGITS, type LoginOtpWaState } from '../login_otp_wa_state';
 import type { LoginOtpEmailState } from '../login_otp_email_state';
-import { MainButton, ResendButton, SignInFrame } from './signin_frame';
+import { EmailField, MainButton, ResendButton, SignInFrame } from './signin_frame';
 
 export function displayOtpEmail(state: LoginOtpEmailState): ReactNode {
   return (
-    <TextField
-      label="Email"
-      type="email"
-      inputMode="email"
-      autoComplete="email"
-      icon={mailOutline}
-      value={state.address}
-      error={state.addressError}
-      onChange={(v) => state.addressChanged(v)}
-    />
+    <EmailField value={state.address} error={state.addressError} onChange={(v) => state.addressChanged(v)} />
   );
 }
 

@@ -1,7 +1,8 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, mailOutline } from 'ionicons/icons';
 import { images } from '../../../base/images';
+import { TextField } from '../../../base/widgets/form_fields';
 import { Icon } from '../../../base/widgets/icon';
 import { Spinner } from '../../../base/widgets/spinner';
 import { navigator } from '../../../navigation';
@@ -97,3 +98,28 @@ export const ResendButton = observer(function ResendButton({ state }: { state: R
     </button>
   );
 });
+
+export interface EmailFieldProps {
+  label?: string;
+  value: string;
+  error: string | undefined;
+  locked?: boolean;
+  onChange: (value: string) => void;
+}
+
+/** The e-mail field of the ways in: the e-mail keyboard and autofill. */
+export function EmailField({ label = 'Email', value, error, locked, onChange }: EmailFieldProps) {
+  return (
+    <TextField
+      label={label}
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      icon={mailOutline}
+      locked={locked}
+      value={value}
+      error={error}
+      onChange={onChange}
+    />
+  );
+}

@@ -16,6 +16,7 @@ import { DateField, DropdownField, PasswordField, TextArea, TextField } from '..
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { RegionFields } from '../../../base/widgets/region_fields';
+import { EmailField } from '../../login_otp/pattern/signin_frame';
 import { formatRadius, type VisuddhiTemple } from '../../../model/visuddhi_answer';
 import { NIK_DIGITS, type CheckRegisterState } from '../check_register_state';
 import { BLOOD_TYPES, FIRST_BIRTH_DATE, GENDERS, type RegisterFormState } from '../register_form_state';
@@ -86,17 +87,7 @@ export const RegisterFields = observer(function RegisterFields({ state }: { stat
   return (
     <>
       <NikField locked={state.nikLocked} value={t.nik} error={e.nik} onChange={(v) => state.setText('nik', v)} />
-      <TextField
-        label="Email"
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        icon={mailOutline}
-        locked={state.emailLocked}
-        value={t.email}
-        error={e.email}
-        onChange={(v) => state.setText('email', v)}
-      />
+      <EmailField locked={state.emailLocked} value={t.email} error={e.email} onChange={(v) => state.setText('email', v)} />
       <PasswordField
         label="Password"
         autoComplete="new-password"
