@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type PositionOptions } from '@capacitor/geolocation';
 import type { LocationPermission, LocationService, Position } from './types';
+import { wait as sleep } from '../utils/wait';
 
 // The Android plugin always applies a time limit (10 s unless told); a fix
 // that should wait "as long as it takes" gets a long one instead.
@@ -70,7 +71,6 @@ async function nativeServiceEnabled(): Promise<boolean> {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const nativeLocation: LocationService = {
   isServiceEnabled: nativeServiceEnabled,

@@ -5,10 +5,10 @@ import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
 import { BusyDots } from './busy_dots';
 import { Spinner } from './spinner';
+import { NETWORK_MESSAGE } from '../screen_state';
 import './paged_list.css';
 
 export const NO_DATA_TEXT = 'Tidak ada data';
-export const NETWORK_FAILED_TEXT = 'Connection failed, please try again later';
 export const LOAD_FAILED_TEXT = 'Gagal memuat. Ketuk untuk mencoba lagi';
 
 export interface PagedListProps<T> {
@@ -122,7 +122,7 @@ function PagedListImpl<T>({
       {store.state === 'empty' && <div className="paged-list-state">{empty ?? <span className="paged-list-text">{NO_DATA_TEXT}</span>}</div>}
       {store.state === 'error' && (
         <div className="paged-list-state" role="alert">
-          <span className="paged-list-text">{store.errorMessage || NETWORK_FAILED_TEXT}</span>
+          <span className="paged-list-text">{store.errorMessage || NETWORK_MESSAGE}</span>
           <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
             Coba lagi
           </button>

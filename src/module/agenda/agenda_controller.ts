@@ -8,7 +8,8 @@ import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location'
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
 import { locationLabel } from '../../model/location_label';
-import { READING_WAIT_MS, shareWhileBusy, wait, type ReadingOptions } from '../article/content_controller';
+import { READING_WAIT_MS, shareWhileBusy, type ReadingOptions } from '../article/content_controller';
+import { wait } from '../../utils/wait';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';
 

@@ -10,6 +10,7 @@ import { defaultSavedLocation } from '../../model/saved_location';
 import type { Closable } from '../../navigation';
 import { platform } from '../../platform';
 import type { CategoryAnswer } from './pattern/content_requests';
+import { wait } from '../../utils/wait';
 
 /** The requests of one kind, as the shared controller sends them. */
 export interface ContentOps {
@@ -24,7 +25,6 @@ export const MENU_LIST = ['Populer', 'Terbaru'] as const;
 /** How long a pull-down or the end of the list waits before it asks. */
 export const READING_WAIT_MS = 1000;
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface ReadingOptions {
   /** The wait before a refresh and before each further page (tests shorten it). */

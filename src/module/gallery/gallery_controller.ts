@@ -11,11 +11,11 @@ import { GalleryPhotoPresenter } from './pattern/gallery_photo_presenter';
 import type { GalleryPhotoView } from './pattern/gallery_photo_view';
 import { GalleryVideoPresenter } from './pattern/gallery_video_presenter';
 import type { GalleryVideoView } from './pattern/gallery_video_view';
+import { wait } from '../../utils/wait';
 
 /** The album grid waits this long before a pull-down or a further page. */
 export const ALBUM_WAIT_MS = 1000;
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The share text of an album: its name, an empty line, its address. */
 export function albumShareText(album: Pick<AlbumDetailData, 'albName' | 'url'>): string {

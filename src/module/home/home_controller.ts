@@ -15,6 +15,7 @@ import { encodeVisCacheMark, visCacheMarkFromProfile } from '../../model/vis_cac
 import { session } from '../../controllers/session';
 import { HomePresenter } from './pattern/home_presenter';
 import type { HomeContentAnswer, HomeView, RequestRegion } from './pattern/home_view';
+import { wait } from '../../utils/wait';
 
 /** The home feed's position fix may take this long; a later one counts as none. */
 export const FIX_LIMIT_MS = 2000;
@@ -59,7 +60,6 @@ export function cleanPartnerDescription(html: string): string {
   return html.split(TEN_BLANK_SPACES).join(' ').split('height:').join('').split('width:').join('').split('background-color:').join('');
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The home feed's state: the content for the chosen location, the member, the pop-ups. */
 export class HomeController implements HomeView, Closable {

@@ -20,6 +20,7 @@ import { VerifyHP, VerifyWa } from '../verify_data';
 import { initOneSignal } from '../notification/push_navigation';
 import { MenuBarsPresenter } from './pattern/menubar_presenter';
 import type { MenuBarsView } from './pattern/menubar_view';
+import { wait as sleep } from '../../utils/wait';
 
 export const MENU_TAB = 5;
 const MEMBER_ONLY_TABS = [1, 2, 4];
@@ -31,7 +32,6 @@ export interface MenuBarsArgs {
   skipWa?: boolean;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class MenuBarsState extends ScreenState implements MenuBarsView {
   /** The item selected in the bottom bar; 5 while the side menu is open. */

@@ -1,6 +1,7 @@
 import type { NewsDetailData, NewsItem } from '../../model/news';
 import { registry } from '../../navigation';
-import { ContentController, wait, type ContentOps } from '../article/content_controller';
+import { ContentController, type ContentOps } from '../article/content_controller';
+import { wait } from '../../utils/wait';
 import { NewsPresenter } from './pattern/news_presenter';
 import type { NewsView } from './pattern/news_view';
 

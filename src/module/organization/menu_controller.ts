@@ -14,11 +14,11 @@ import { RelatedLinkPresenter } from '../relatedlink/pattern/related_link_presen
 import type { RelatedLinkView } from '../relatedlink/pattern/related_link_view';
 import { OrganizationPresenter } from './pattern/organization_presenter';
 import type { OrganizationView } from './pattern/organization_view';
+import { wait } from '../../utils/wait';
 
 /** The organisation grid waits this long before a pull-down or a further page. */
 export const ORGANIZATION_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const find = () => registry.tryFind(MenuControllers);
 
 // The contact form's checks, in the order each field runs them.

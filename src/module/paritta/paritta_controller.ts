@@ -6,11 +6,11 @@ import { navigator, registry, type Closable } from '../../navigation';
 import { ParittaPresenter } from './pattern/paritta_presenter';
 import type { ParittaView } from './pattern/paritta_view';
 import { PreviewPDF } from './index';
+import { wait } from '../../utils/wait';
 
 /** The category grid waits this long before a pull-down or a further page; so does a lone book. */
 export const PARITTA_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A category that holds one book and nothing else opens that book by itself. */
 export function loneBook(category: ParittaCategoryData | undefined): ParittaItem | undefined {
