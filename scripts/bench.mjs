@@ -4,9 +4,9 @@
 // 360 x 690 with the CPU slowed 4 times, alternately. Prints the medians of
 // each figure and the app-to-starter ratio.
 //
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace]
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +19,7 @@ const { values: opts } = parseArgs({
     shots: { type: 'boolean', default: false },
     port: { type: 'string', default: '19501' },
     files: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -120,7 +121,7 @@ async function waitInPage(cdp, expression) {
   throw new Error(`timed out waiting for ${expression}`);
 }
 
-async function measure(browser, target, origin, shot) {
+async function measure(browser, target, origin, shot, traceTo) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -133,6 +134,13 @@ async function measure(browser, target, origin, shot) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await page.addInitScript(PROBE);
+  const traced = [];
+  if (traceTo) {
+    cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] },
+    });
+  }
 
   // What the page loads of its own files (not the API, not the feed pictures):
   // code (HTML, JS, CSS) and the rest (pictures, fonts), counted apart.
@@ -177,6 +185,12 @@ async function measure(browser, target, origin, shot) {
   let scroll = { count: NaN, longest: NaN };
   if (target === APP) scroll = await scrollFeed(page);
 
+  if (traceTo) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(traceTo, JSON.stringify({ traceEvents: traced }));
+  }
   const sum = (list) => list.reduce((total, f) => ({ raw: total.raw + f.raw, gzip: total.gzip + f.gzip }), { raw: 0, gzip: 0 });
   const code = sum([...files.values()].filter((f) => f.code));
   const other = sum([...files.values()].filter((f) => !f.code));
@@ -210,7 +224,10 @@ async function scrollFeed(page) {
   });
   if (!found) return { count: NaN, longest: NaN };
   await page.waitForTimeout(300);
-  const started = await page.evaluate(() => performance.now());
+  const started = await page.evaluate(() => {
+    performance.mark('bench-scroll');
+    return performance.now();
+  });
   for (let i = 0; i < 400; i++) {
     const atEnd = await page.evaluate(() => {
       const feed = window.__benchFeed;
@@ -249,7 +266,8 @@ async function main() {
     await measure(browser, STARTER, servers[1].origin, false);
     for (let i = 0; i < RUNS; i++) {
       for (const [target, server] of i % 2 ? [[STARTER, servers[1]], [APP, servers[0]]] : [[APP, servers[0]], [STARTER, servers[1]]]) {
-        const r = await measure(browser, target, server.origin, opts.shots && i === 0);
+        const traceTo = opts.trace && target === APP ? `e2e/artifacts/bench-trace-${i + 1}.json` : undefined;
+        const r = await measure(browser, target, server.origin, opts.shots && i === 0, traceTo);
         results[target.name].push(r);
         console.log(
           `run ${i + 1} ${target.name.padEnd(7)} fcp ${r.fcp.toFixed(0)} ms  tab bar ${r.tabBar.toFixed(0)} ms  heap ${(r.heap / 1048576).toFixed(2)} MB` +

@@ -9,6 +9,7 @@ import { MyApp } from './app/MyApp';
 import { fakes, platform } from './platform';
 import { settings } from './app/settings';
 import { configureAppDataManager } from './network/app_data_manager';
+import { session } from './controllers/session';
 
 /**
  * Starts fetching the SDK chunks that the start-up steps below will load one
@@ -34,6 +35,9 @@ function fetchStartupModules(): void {
 
 async function main(): Promise<void> {
   fetchStartupModules();
+  // The splash's first step reads the stored session; reading it now lets
+  // the store (and in a browser its code) load while the steps below run.
+  void session.load();
   configureAppDataManager(async () => (await platform.packageInfo.get()).buildNumber);
   // The steps keep their order; only their downloads overlap.
   await platform.statusBar.setBackgroundColor('#000000');

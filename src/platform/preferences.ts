@@ -1,4 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
+// In a browser the store is the plugin's web code, which the plugin would
+// fetch as a chunk of its own on the first read, in the middle of start-up.
+// Bundled here (about a kilobyte) that read is immediate; the phone uses its
+// native store and never runs it.
+import '@capacitor/preferences/dist/esm/web';
 import type { PreferencesStore } from './types';
 
 // The one store on every platform: SharedPreferences on the phone,

@@ -139,6 +139,15 @@ function getPurifier(): DOMPurify | undefined {
       node.setAttribute('loading', 'lazy');
     }
   });
+  // Set once: a config handed to every call is parsed again on every call.
+  made.setConfig({
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|whatsapp):/i,
+    ADD_URI_SAFE_ATTR: [],
+  });
   purifier = made;
   return made;
 }
@@ -150,12 +159,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   const purify = getPurifier();
   if (!purify) return escape(html);
-  return purify.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|whatsapp):/i,
-    ADD_URI_SAFE_ATTR: [],
-  });
+  return purify.sanitize(html);
 }

@@ -39,4 +39,27 @@ describe('Icon', () => {
     expect(getByRole('img', { name: 'Surel' })).toBe(labelled);
     expect(labelled.querySelector('svg')).not.toBeNull();
   });
+
+  it('draws the new icon when the icon changes, and each drawing is its own copy', () => {
+    const { container, rerender } = render(
+      <>
+        <Icon icon={icons.homeOutline} />
+        <Icon icon={icons.homeOutline} />
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('ion-icon')];
+    expect(first.innerHTML).toBe(second.innerHTML);
+    expect(first.querySelector('svg')).not.toBe(second.querySelector('svg'));
+    const before = first.innerHTML;
+    rerender(
+      <>
+        <Icon icon={icons.mail} />
+        <Icon icon={icons.homeOutline} />
+      </>,
+    );
+    const [changed, kept] = [...container.querySelectorAll('ion-icon')];
+    expect(changed.innerHTML).not.toBe(before);
+    expect(changed.querySelectorAll('svg')).toHaveLength(1);
+    expect(kept.innerHTML).toBe(before);
+  });
 });

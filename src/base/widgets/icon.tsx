@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties, type Ref } from 'react';
 import './icon.css';
 
 // Icons are drawn as inline SVG inside a plain `ion-icon` tag: the screens'
@@ -16,7 +16,7 @@ declare module 'react' {
         'aria-label'?: string;
         role?: string;
         slot?: string;
-        dangerouslySetInnerHTML?: { __html: string };
+        ref?: Ref<HTMLElement>;
       };
     }
   }
@@ -51,14 +51,18 @@ export function iconSvg(icon: string): string {
   return svg;
 }
 
-const drawn = new Map<string, { __html: string }>();
-function svgOf(icon: string): { __html: string } {
-  let html = drawn.get(icon);
-  if (html === undefined) {
-    html = { __html: iconSvg(icon) };
-    drawn.set(icon, html);
+// Each icon is parsed once; every drawing of it is a clone of that parse,
+// which costs far less than handing the parser the same text again.
+const parsed = new Map<string, DocumentFragment>();
+function fragmentOf(icon: string): DocumentFragment {
+  let fragment = parsed.get(icon);
+  if (fragment === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = iconSvg(icon);
+    fragment = template.content;
+    parsed.set(icon, fragment);
   }
-  return html;
+  return fragment;
 }
 
 export interface IconProps {
@@ -71,10 +75,16 @@ export interface IconProps {
 }
 
 export function Icon({ icon, className, style, label }: IconProps) {
-  const html = svgOf(icon);
+  // React draws the tag; the SVG inside is ours, replaced when the icon changes.
+  const draw = useCallback(
+    (el: HTMLElement | null) => {
+      if (el !== null) el.replaceChildren(fragmentOf(icon).cloneNode(true));
+    },
+    [icon],
+  );
   return label === undefined ? (
-    <ion-icon class={className} style={style} aria-hidden="true" dangerouslySetInnerHTML={html} />
+    <ion-icon ref={draw} class={className} style={style} aria-hidden="true" />
   ) : (
-    <ion-icon class={className} style={style} aria-label={label} role="img" dangerouslySetInnerHTML={html} />
+    <ion-icon ref={draw} class={className} style={style} aria-label={label} role="img" />
   );
 }

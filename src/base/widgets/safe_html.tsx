@@ -31,11 +31,18 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return typeof html === 'string' ? escape(html) : '';
 }
 
-// An inert parse: a parsed document runs no script and fetches no picture.
+// An inert parse: a template's content runs no script and fetches no
+// picture. One template serves every call; a new document each time costs
+// more than the parse.
+let inert: HTMLTemplateElement | undefined;
 function plainText(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
-  if (typeof DOMParser === 'undefined') return '';
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  if (typeof document === 'undefined') return '';
+  inert ??= document.createElement('template');
+  inert.innerHTML = html;
+  const text = inert.content.textContent ?? '';
+  inert.innerHTML = '';
+  return text;
 }
 
 const base = new BaseFunction();
