@@ -29,6 +29,9 @@ describe('first screen', () => {
     const lazy = [
       'src/module/forgot_password/reset_password.tsx',
       'src/module/forum/forum_detail.tsx',
+      // The member's own screens, with their parts of the member state.
+      'src/module/account/edit_profile/edit_profile.tsx',
+      'src/module/card_ktub/card_ktub.tsx',
       // Blocks the first screen draws without, or only after its first paint.
       'src/base/widgets/html_sanitizer.ts',
       'src/base/widgets/strip_window.tsx',

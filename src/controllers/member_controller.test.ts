@@ -7,6 +7,12 @@ import { session } from './session';
 import { navigator, registry } from '../navigation';
 import { defineScreen } from '../navigation/screen';
 import { emailError, MemberController, phoneError, socialError, verificationNumber } from './member_controller';
+import { EditEmailPart } from '../module/account/edit_email/edit_email_part';
+import { EditHpPart } from '../module/account/edit_hp/edit_hp_part';
+import { EditPasswordPart } from '../module/account/edit_password/edit_password_part';
+import { EditProfilePart } from '../module/account/edit_profile/edit_profile_part';
+import { EditSosMedPart } from '../module/account/edit_sosmed/edit_sosmed_part';
+import { MemberCardPart } from '../module/card_ktub/member_card_part';
 
 let h: Harness | undefined;
 afterEach(async () => {
@@ -105,29 +111,29 @@ describe('sign-out and deletion', () => {
 describe('profile form', () => {
   it('fills the form from the profile, the address chain down to the village, and saves the fields in order', async () => {
     const c = await controller();
-    await c.profileForm.getCredentialEditProfile();
-    expect(c.profileForm.nameController).toBe('Budi Santoso');
+    await c.part(EditProfilePart).getCredentialEditProfile();
+    expect(c.part(EditProfilePart).nameController).toBe('Budi Santoso');
     // Jakarta time in this test run's zone: only the pattern is fixed.
-    expect(c.profileForm.visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
-    await wait(() => c.profileForm.region!.lists[3] !== null && c.profileForm.lastEduList !== null && c.profileForm.jobTypeList !== null);
-    expect(c.profileForm.region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
-    expect([c.profileForm.provinsiId, c.profileForm.kabupatenId, c.profileForm.kecamatanId, c.profileForm.kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
-    c.profileForm.selectRegion(0, '32');
-    expect([c.profileForm.kabupatenId, c.profileForm.kecamatanId, c.profileForm.kelurahanId]).toEqual([null, null, null]);
-    expect(c.profileForm.profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
-    c.profileForm.selectRegion(0, '31');
-    await wait(() => c.profileForm.region!.lists[1] !== null);
-    c.profileForm.selectRegion(1, '3171');
-    await wait(() => c.profileForm.region!.lists[2] !== null);
-    c.profileForm.selectRegion(2, '317101');
-    await wait(() => c.profileForm.region!.lists[3] !== null);
-    c.profileForm.selectRegion(3, '317101002');
-    c.profileForm.eduId = null;
-    c.profileForm.saveProfile();
+    expect(c.part(EditProfilePart).visDateController).toMatch(/^\d{2}\/\d{1,2}\/2015 \d{2}:\d{2}$/);
+    await wait(() => c.part(EditProfilePart).region!.lists[3] !== null && c.part(EditProfilePart).lastEduList !== null && c.part(EditProfilePart).jobTypeList !== null);
+    expect(c.part(EditProfilePart).region!.lists[0]!.some((p) => p.id === '0')).toBe(false);
+    expect([c.part(EditProfilePart).provinsiId, c.part(EditProfilePart).kabupatenId, c.part(EditProfilePart).kecamatanId, c.part(EditProfilePart).kelurahanId]).toEqual(['31', '3173', '317301', '317301001']);
+    c.part(EditProfilePart).selectRegion(0, '32');
+    expect([c.part(EditProfilePart).kabupatenId, c.part(EditProfilePart).kecamatanId, c.part(EditProfilePart).kelurahanId]).toEqual([null, null, null]);
+    expect(c.part(EditProfilePart).profileErrors).toMatchObject({ kabupatenId: 'Kolom harus diisi', kecamatanId: 'Kolom harus diisi' });
+    c.part(EditProfilePart).selectRegion(0, '31');
+    await wait(() => c.part(EditProfilePart).region!.lists[1] !== null);
+    c.part(EditProfilePart).selectRegion(1, '3171');
+    await wait(() => c.part(EditProfilePart).region!.lists[2] !== null);
+    c.part(EditProfilePart).selectRegion(2, '317101');
+    await wait(() => c.part(EditProfilePart).region!.lists[3] !== null);
+    c.part(EditProfilePart).selectRegion(3, '317101002');
+    c.part(EditProfilePart).eduId = null;
+    c.part(EditProfilePart).saveProfile();
     expect(c.baseData.isLoading).toBe(false);
-    c.profileForm.selectLastEdu('3');
-    c.profileForm.saveProfile();
-    c.profileForm.saveProfile();
+    c.part(EditProfilePart).selectLastEdu('3');
+    c.part(EditProfilePart).saveProfile();
+    c.part(EditProfilePart).saveProfile();
     const snacks = recordSnacks();
     await wait(() => snacks.includes('Profil berhasil disimpan'));
     const [save] = requestsTo('/member/edit/profile');
@@ -144,14 +150,14 @@ describe('profile form', () => {
     const c = await controller();
     h!.fakes.pictures.cameraPermission = 'denied';
     const snacks = recordSnacks();
-    await c.profileForm.getCredentialEditProfile();
-    void c.profileForm.showChoiceDialog(() => null);
-    await c.profileForm.uploadImage('gallery');
-    expect(c.profileForm.imageFileLength).toBeGreaterThan(0);
+    await c.part(EditProfilePart).getCredentialEditProfile();
+    void c.part(EditProfilePart).showChoiceDialog(() => null);
+    await c.part(EditProfilePart).uploadImage('gallery');
+    expect(c.part(EditProfilePart).imageFileLength).toBeGreaterThan(0);
     expect(h!.fakes.pictures.picks[0]).toMatchObject({ source: 'gallery', options: { maxWidth: 640, maxHeight: 480 } });
     expect(navigator.top?.typeName).toBe('CornerPage');
-    void c.profileForm.showChoiceDialog(() => null);
-    await c.profileForm.uploadImage('camera');
+    void c.part(EditProfilePart).showChoiceDialog(() => null);
+    await c.part(EditProfilePart).uploadImage('camera');
     expect(snacks).toEqual(['Akses kamera dan penyimpanan diperlukan']);
     expect(navigator.top?.typeName).toBe('CornerPage');
   });
@@ -162,35 +168,35 @@ describe('profile form', () => {
     ['no answer', text(502, 'bad gateway'), NETWORK_MESSAGE],
   ])('%s ends the save busy-free, keeps what was typed and can be sent again', async (_name, answer, message) => {
     const c = await controller([post('/member/edit/profile', () => answer)]);
-    await c.profileForm.getCredentialEditProfile();
-    await wait(() => c.profileForm.region!.lists[3] !== null);
+    await c.part(EditProfilePart).getCredentialEditProfile();
+    await wait(() => c.part(EditProfilePart).region!.lists[3] !== null);
     const snacks = recordSnacks();
-    c.profileForm.setField('nameController', 'Budi Baru');
-    c.profileForm.saveProfile();
+    c.part(EditProfilePart).setField('nameController', 'Budi Baru');
+    c.part(EditProfilePart).saveProfile();
     await wait(() => c.baseData.isLoading === false);
     expect(snacks).toEqual([message]);
-    expect(c.profileForm.nameController).toBe('Budi Baru');
-    c.profileForm.saveProfile();
+    expect(c.part(EditProfilePart).nameController).toBe('Budi Baru');
+    c.part(EditProfilePart).saveProfile();
     await wait(() => requestsTo('/member/edit/profile').length === 2);
   });
 
   it('NIK rule, refused lists and the featured jobs', async () => {
     const c = await controller([get('/content/visrank', () => json({ success: false, errorMessage: 'Daftar tidak tersedia' }))]);
     const snacks = recordSnacks();
-    void c.profileForm.editProfilePresenter.checkNikStatus();
-    await c.profileForm.getCredentialEditProfile();
-    await wait(() => c.profileForm.nikStatus && c.profileForm.jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
-    expect(c.profileForm.visRankList).toBeNull();
-    expect(c.profileForm.nikLocked).toBe(true);
-    c.profileForm.setField('nikController', '123');
-    expect(c.profileForm.profileErrors.nik).toBe('NIK harus 16 digit');
+    void c.part(EditProfilePart).editProfilePresenter.checkNikStatus();
+    await c.part(EditProfilePart).getCredentialEditProfile();
+    await wait(() => c.part(EditProfilePart).nikStatus && c.part(EditProfilePart).jobTypeList !== null && snacks.includes('Daftar tidak tersedia'));
+    expect(c.part(EditProfilePart).visRankList).toBeNull();
+    expect(c.part(EditProfilePart).nikLocked).toBe(true);
+    c.part(EditProfilePart).setField('nikController', '123');
+    expect(c.part(EditProfilePart).profileErrors.nik).toBe('NIK harus 16 digit');
     // A stored "0" is no choice, except for the optional rank.
-    c.profileForm.selectLastEdu('0');
-    c.profileForm.selectVisRank('0');
-    expect(c.profileForm.profileErrors.eduId).toBe('Kolom harus diisi');
-    expect(Object.keys(c.profileForm.profileErrors)).not.toContain('visRankId');
-    c.profileForm.getCrendentialSelecJob([...c.profileForm.jobTypeList!, { id: '99', name: 'belum bekerja' }]);
-    expect(c.profileForm.featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
+    c.part(EditProfilePart).selectLastEdu('0');
+    c.part(EditProfilePart).selectVisRank('0');
+    expect(c.part(EditProfilePart).profileErrors.eduId).toBe('Kolom harus diisi');
+    expect(Object.keys(c.part(EditProfilePart).profileErrors)).not.toContain('visRankId');
+    c.part(EditProfilePart).getCrendentialSelecJob([...c.part(EditProfilePart).jobTypeList!, { id: '99', name: 'belum bekerja' }]);
+    expect(c.part(EditProfilePart).featuredJobList.map((j) => j.name)).toEqual(['Belum Bekerja', 'Pengusaha/Wirausahawan', 'Rohaniawan/wati', 'Mengurus Rumah Tangga']);
   });
 });
 
@@ -212,11 +218,11 @@ describe('social links, e-mail, phone and password', () => {
   it('social links load the ticks, save "y"/"n" and close', async () => {
     const c = await controller();
     await page();
-    await c.sosMedForm.getCredentialEditSosmed();
-    await wait(() => c.sosMedForm.sosMedData !== null);
+    await c.part(EditSosMedPart).getCredentialEditSosmed();
+    await wait(() => c.part(EditSosMedPart).sosMedData !== null);
     expect([c.baseData.waShow, c.baseData.emailShow]).toEqual([true, false]);
-    c.sosMedForm.setShow('waShow', false);
-    c.sosMedForm.saveEditSosmed();
+    c.part(EditSosMedPart).setShow('waShow', false);
+    c.part(EditSosMedPart).saveEditSosmed();
     await wait(() => requestsTo('/content/edit/socialmedia').length === 1 && c.baseData.isLoading === false);
     expect(requestsTo('/content/edit/socialmedia')[0].form.slice(-2)).toEqual([['waShow', 'n'], ['emailShow', 'n']]);
   });
@@ -224,10 +230,10 @@ describe('social links, e-mail, phone and password', () => {
   it('e-mail: "mId" with its capital I, the typed text unchanged; a stored change closes the page', async () => {
     const c = await controller();
     await page();
-    await c.emailForm.getCredentialEditEmail();
-    c.emailForm.setEmail('budi.baru@contoh.id');
-    c.emailForm.editEmail();
-    c.emailForm.editEmail();
+    await c.part(EditEmailPart).getCredentialEditEmail();
+    c.part(EditEmailPart).setEmail('budi.baru@contoh.id');
+    c.part(EditEmailPart).editEmail();
+    c.part(EditEmailPart).editEmail();
     await wait(() => navigator.top?.typeName !== 'CornerPage' || requestsTo('/member/change/email').length === 1);
     await wait(() => c.baseData.isLoading === false);
     expect(requestsTo('/member/change/email').map((r) => r.form)).toEqual([[['mId', '101'], ['email', 'budi.baru@contoh.id']]]);
@@ -236,35 +242,35 @@ describe('social links, e-mail, phone and password', () => {
   it('the passwords are gone from the request record once the request is over', async () => {
     const c = await controller();
     await page();
-    await c.passwordForm.getCredentialEditPass();
-    c.passwordForm.setPassword('currentPassController', 'rahasia101');
-    c.passwordForm.setPassword('newPassController', 'baru101');
-    c.passwordForm.setPassword('rePassController', 'baru101');
-    c.passwordForm.savePass(true);
+    await c.part(EditPasswordPart).getCredentialEditPass();
+    c.part(EditPasswordPart).setPassword('currentPassController', 'rahasia101');
+    c.part(EditPasswordPart).setPassword('newPassController', 'baru101');
+    c.part(EditPasswordPart).setPassword('rePassController', 'baru101');
+    c.part(EditPasswordPart).savePass(true);
     await wait(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
     expect(requestsTo('/member/editset/password')[0].form).toEqual([['mid', '101'], ['eachpassword', 'rahasia101'], ['newpassword', 'baru101'], ['re_newpassword', 'baru101']]);
-    expect([c.member.password, c.member.reNewpassword, c.passwordForm.newPassController]).toEqual([undefined, undefined, '']);
+    expect([c.member.password, c.member.reNewpassword, c.part(EditPasswordPart).newPassController]).toEqual([undefined, undefined, '']);
   });
 
   it('phone: the number is recorded as verified only after the code; the countdown stops with the controller', async () => {
     const c = await controller();
-    await c.phoneForm.getCredentialEditHp();
-    c.phoneForm.setPhone('0812-1111-2222');
-    c.phoneForm.submitPhone();
+    await c.part(EditHpPart).getCredentialEditHp();
+    c.part(EditHpPart).setPhone('0812-1111-2222');
+    c.part(EditHpPart).submitPhone();
     await wait(() => c.baseData.page === 2);
     expect(h!.fakes.auth.phone.sent[0]!.phoneNumber).toBe('+6281211112222');
     expect(requestsTo('/member/addauthfirebase')).toHaveLength(0);
-    expect(c.phoneForm.countDown?.running).toBe(true);
-    c.phoneForm.setOtp('12345');
-    await c.phoneForm.verifyOTP();
-    expect(c.phoneForm.errorController).toBe(1);
-    c.phoneForm.setOtp(h!.fakes.auth.phone.sent[0]!.code);
-    await c.phoneForm.verifyOTP();
+    expect(c.part(EditHpPart).countDown?.running).toBe(true);
+    c.part(EditHpPart).setOtp('12345');
+    await c.part(EditHpPart).verifyOTP();
+    expect(c.part(EditHpPart).errorController).toBe(1);
+    c.part(EditHpPart).setOtp(h!.fakes.auth.phone.sent[0]!.code);
+    await c.part(EditHpPart).verifyOTP();
     await wait(() => requestsTo('/member/change/hp').length === 1);
     expect(requestsTo('/member/addauthfirebase')[0].form).toEqual([['noHp', '081211112222']]);
-    c.phoneForm.startCount();
+    c.part(EditHpPart).startCount();
     c.onClose();
-    expect(c.phoneForm.countDown?.running).toBe(false);
+    expect(c.part(EditHpPart).countDown?.running).toBe(false);
   });
 });
 
@@ -276,10 +282,10 @@ describe('cards', { retry: 2 }, () => {
   it('the last category decides the pandita flag; card, visuddhi check and unread count are asked', async () => {
     const c = await controller();
     cardSetup();
-    await c.cards.getCredentialCardKTUB();
-    expect(c.cards.isPandita).toBe(false);
-    await wait(() => c.cards.cardKTUBData !== null);
-    expect(c.cards.unreadCount).toBe(3);
+    await c.part(MemberCardPart).getCredentialCardKTUB();
+    expect(c.part(MemberCardPart).isPandita).toBe(false);
+    await wait(() => c.part(MemberCardPart).cardKTUBData !== null);
+    expect(c.part(MemberCardPart).unreadCount).toBe(3);
     // One count for the cards' bell and the notification list.
     expect([c.unreadCount, c.notifications.unreadCount]).toEqual([3, 3]);
     expect(requestsTo('/member/check/visuddhi')[0].form).toEqual([['mId', '101'], ['locationLat', ''], ['locationLong', '']]);
@@ -296,10 +302,10 @@ describe('cards', { retry: 2 }, () => {
     const c = await controller();
     cardSetup();
     if (stored !== undefined) mark(stored);
-    await c.cards.getCredentialCardPandita();
-    await wait(() => c.cards.cardPanditaData !== null);
+    await c.part(MemberCardPart).getCredentialCardPandita();
+    await wait(() => c.part(MemberCardPart).cardPanditaData !== null);
     await new Promise((r) => setTimeout(r, 30));
-    expect(c.cards.panditaCacheKey === null ? null : 'key').toBe(key);
+    expect(c.part(MemberCardPart).panditaCacheKey === null ? null : 'key').toBe(key);
     if (rewritten) expect(JSON.parse(getPref('mVis')!)).toEqual({ visRankId: '2', mId: '101', justLogin: false });
     if (stored === undefined) expect(getPref('mVis')).toBeNull();
   });
@@ -308,10 +314,10 @@ describe('cards', { retry: 2 }, () => {
     const c = await controller([get('/member-card/', () => text(404, 'Not Found'))]);
     cardSetup();
     const snacks = recordSnacks();
-    await c.cards.getCredentialCardKTUB();
-    await wait(() => c.cards.cardKTUBData !== null);
-    await c.cards.downloadFileCardKTUB();
-    expect(c.cards.isDownloading).toBe(false);
+    await c.part(MemberCardPart).getCredentialCardKTUB();
+    await wait(() => c.part(MemberCardPart).cardKTUBData !== null);
+    await c.part(MemberCardPart).downloadFileCardKTUB();
+    expect(c.part(MemberCardPart).isDownloading).toBe(false);
     expect(snacks).toHaveLength(1);
     expect(h!.fakes.saved).toEqual([]);
   });
@@ -320,9 +326,9 @@ describe('cards', { retry: 2 }, () => {
     const c = await controller();
     cardSetup();
     const snacks = recordSnacks();
-    await c.cards.getCredentialCardKTUB();
-    await wait(() => c.cards.cardKTUBData !== null);
-    await c.cards.downloadFileCardKTUB();
+    await c.part(MemberCardPart).getCredentialCardKTUB();
+    await wait(() => c.part(MemberCardPart).cardKTUBData !== null);
+    await c.part(MemberCardPart).downloadFileCardKTUB();
     expect(snacks).toEqual(['Kartu berhasil diunduh']);
     expect(h!.fakes.saved[0]).toMatchObject({ target: 'gallery', quality: 60 });
     expect(h!.fakes.saved[0]!.name).toMatch(/^ktub-VLM-0101[\w.-]*\.jpg$/);
@@ -337,17 +343,17 @@ describe('cards', { retry: 2 }, () => {
     const c = await controller();
     cardSetup();
     const snacks = recordSnacks();
-    await c.cards.getCredentialCardKTUB();
-    await wait(() => c.cards.cardKTUBData !== null);
+    await c.part(MemberCardPart).getCredentialCardKTUB();
+    await wait(() => c.part(MemberCardPart).cardKTUBData !== null);
     Object.assign(h!.fakes.photos, { permission, answers: [...answers] });
-    await c.cards.getPermissionStorage('ktub');
+    await c.part(MemberCardPart).getPermissionStorage('ktub');
     expect(h!.fakes.photos.requests).toBe(requests);
     if (saved) {
       await wait(() => h!.fakes.saved.length === 1);
       expect(snacks).toEqual(['Kartu berhasil diunduh']);
     } else {
       await new Promise((r) => setTimeout(r, 50));
-      expect([h!.fakes.saved, snacks, c.cards.isDownloading]).toEqual([[], [], false]);
+      expect([h!.fakes.saved, snacks, c.part(MemberCardPart).isDownloading]).toEqual([[], [], false]);
     }
   });
 });

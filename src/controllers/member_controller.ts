@@ -13,13 +13,7 @@ import type { PreferencesStore } from '../platform/types';
 import { LoadingScreen, type LoadingHandle } from '../utils/loading_screen';
 import { AccountPresenter } from '../module/account/pattern/account_presenter';
 import type { AccountView } from '../module/account/pattern/account_view';
-import { EditEmailPart } from '../module/account/edit_email/edit_email_part';
-import { EditHpPart } from '../module/account/edit_hp/edit_hp_part';
-import { EditPasswordPart } from '../module/account/edit_password/edit_password_part';
-import { EditProfilePart } from '../module/account/edit_profile/edit_profile_part';
-import { EditSosMedPart } from '../module/account/edit_sosmed/edit_sosmed_part';
-import { MemberCardPart } from '../module/card_ktub/member_card_part';
-import { snack, withoutPassword, type MemberCore } from './member_core';
+import { snack, withoutPassword, type MemberCore, type MemberPartKind } from './member_core';
 import { FormKey } from './member_forms';
 import { MemberNotifications } from './member_notifications';
 import { session, type Landing } from './session';
@@ -28,10 +22,10 @@ export { emailError, FEATURED_JOBS, FormKey, phoneError, socialError, SOCIAL_LIM
 
 /**
  * Shared state of the signed-in member: the account page, sign-out and
- * deletion here; each editing screen and the two cards in a part of their
- * own (`profileForm`, `sosMedForm`, `emailForm`, `passwordForm`,
- * `phoneForm`, `cards`). One instance is shared by every screen above the
- * entry it was first handed out on.
+ * deletion here; each editing screen and the two cards keep a part of their
+ * own (`part(EditProfilePart)` and so on), made when their screen first asks
+ * for it, so their code loads with their screens. One instance is shared by
+ * every screen above the entry it was first handed out on.
  */
 export class MemberController implements AccountView, MemberCore {
   member = new Member();
@@ -45,15 +39,10 @@ export class MemberController implements AccountView, MemberCore {
   /** Whether the account has a password, from the last profile answer; undefined until one came. */
   passwordSet: boolean | undefined = undefined;
 
-  readonly profileForm: EditProfilePart;
-  readonly sosMedForm: EditSosMedPart;
-  readonly emailForm: EditEmailPart;
-  readonly passwordForm: EditPasswordPart;
-  readonly phoneForm: EditHpPart;
-  readonly cards: MemberCardPart;
   /** The notification list, its unread count (the cards' bell too), read one, read all, refresh. */
   readonly notifications = new MemberNotifications();
 
+  private readonly parts = new Map<unknown, object>();
   private accountPresenterInstance: AccountPresenter | undefined;
   /** The busy dialog this controller opened and still has to close. */
   private busy: LoadingHandle | undefined;
@@ -65,25 +54,27 @@ export class MemberController implements AccountView, MemberCore {
     this.baseData.page = 0;
     this.baseData.isLogin = false;
     this.baseData.isError = false;
-    // Each part's answers go to the part of the instance registered when they arrive.
-    const find = () => registry.tryFind(MemberController);
-    this.profileForm = new EditProfilePart(this, () => find()?.profileForm);
-    this.sosMedForm = new EditSosMedPart(this, () => find()?.sosMedForm);
-    this.emailForm = new EditEmailPart(this, () => find()?.emailForm);
-    this.passwordForm = new EditPasswordPart(this, () => find()?.passwordForm);
-    this.phoneForm = new EditHpPart(this, () => find()?.phoneForm);
-    this.cards = new MemberCardPart(this, () => find()?.cards, this.notifications);
-    makeAutoObservable<MemberController, 'accountPresenterInstance' | 'busy' | 'signingOut' | 'landing'>(
+    makeAutoObservable<MemberController, 'parts' | 'accountPresenterInstance' | 'busy' | 'signingOut' | 'landing'>(
       this,
-      {
-        accountPresenterInstance: false, busy: false, signingOut: false, landing: false, prefs: false,
-        profileForm: false, sosMedForm: false, emailForm: false, passwordForm: false, phoneForm: false, cards: false, notifications: false,
-      },
+      { parts: false, accountPresenterInstance: false, busy: false, signingOut: false, landing: false, prefs: false, notifications: false },
       { autoBind: true },
     );
     // The screens read these records' fields directly.
     makeAutoObservable(this.baseData);
     makeAutoObservable(this.member, {}, { autoBind: true });
+  }
+
+  /**
+   * The part of that kind, made on first use. Its answers go to the same
+   * part of the instance registered when they arrive.
+   */
+  part<P extends object>(kind: MemberPartKind<P>): P {
+    let made = this.parts.get(kind) as P | undefined;
+    if (made === undefined) {
+      made = new kind(this, () => registry.tryFind(MemberController)?.part(kind));
+      this.parts.set(kind, made);
+    }
+    return made;
   }
 
   get accountPresenter(): AccountPresenter {
@@ -106,8 +97,7 @@ export class MemberController implements AccountView, MemberCore {
 
   /** Run by the registry when it removes this instance: nothing may tick on. */
   onClose(): void {
-    this.phoneForm.dispose();
-    this.profileForm.dispose();
+    for (const made of this.parts.values()) if ('dispose' in made && typeof made.dispose === 'function') made.dispose();
   }
 
   onNetworkError(): void {

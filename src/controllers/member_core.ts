@@ -7,6 +7,7 @@ import type { PreferencesStore } from '../platform/types';
 import type { AccountPresenter } from '../module/account/pattern/account_presenter';
 import { navigator } from '../navigation';
 import type { FormKey } from './member_forms';
+import type { MemberNotifications } from './member_notifications';
 
 /** The main screen's tab of the account page. */
 export const PROFILE_TAB = 4;
@@ -25,10 +26,19 @@ export interface MemberCore {
   /** The first record of `memberList`, read; undefined while none is loaded. */
   readonly profile: ProfileRecord | undefined;
   readonly accountPresenter: AccountPresenter;
+  /** The notification list and its unread count, shared by the bell and the cards. */
+  readonly notifications: MemberNotifications;
   /** The session's stored member, read; undefined when nobody is signed in. */
   readStored(): Promise<ProfileRecord | undefined>;
   onNetworkError(): void;
 }
+
+/**
+ * How a screen's own part of the member state is made: with the shared core,
+ * and `self`, which finds the same part of the member state registered when
+ * an answer arrives. A part with a `dispose` lets go of its timers there.
+ */
+export type MemberPartKind<P extends object> = new (core: MemberCore, self: () => NoInfer<P> | undefined) => P;
 
 /** Closes the screen of that type when it is the one on top; a late answer never closes another. */
 export function closeScreen(typeName: string, result?: unknown): void {

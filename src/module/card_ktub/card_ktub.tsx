@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
+import { MemberCardPart } from './member_card_part';
 import { navigator, registry } from '../../navigation';
 import { CardPandita } from '../card_pandita';
 import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
@@ -10,7 +11,7 @@ export const KTUB_NOTICE =
   'Mohon maaf, KTUB Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
 
 export default observer(function CardKTUBScreen() {
-  const [c] = useState(() => registry.put(new MemberController()).cards);
+  const [c] = useState(() => registry.put(new MemberController()).part(MemberCardPart));
   useEffect(() => {
     void c.getCredentialCardKTUB();
   }, [c]);

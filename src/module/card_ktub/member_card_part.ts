@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 import { closeScreen, snack, type MemberCore } from '../../controllers/member_core';
-import type { MemberNotifications } from '../../controllers/member_notifications';
 import { session } from '../../controllers/session';
 import { parseJson, readList, readRecord, readText } from '../../model/api_answer';
 import { pictureFileName, type MemberCardData } from '../../model/member_corner';
@@ -33,18 +32,17 @@ export class MemberCardPart implements CardView {
   constructor(
     private readonly core: MemberCore,
     private readonly self: () => CardView | undefined,
-    private readonly notifications: MemberNotifications,
   ) {
-    makeAutoObservable<MemberCardPart, 'core' | 'self' | 'notifications' | 'ktubPresenter' | 'panditaPresenter'>(
+    makeAutoObservable<MemberCardPart, 'core' | 'self' | 'ktubPresenter' | 'panditaPresenter'>(
       this,
-      { core: false, self: false, notifications: false, ktubPresenter: false, panditaPresenter: false },
+      { core: false, self: false, ktubPresenter: false, panditaPresenter: false },
       { autoBind: true },
     );
   }
 
   /** The bell's count: the one the notification list keeps. */
   get unreadCount(): number {
-    return this.notifications.unreadCount;
+    return this.core.notifications.unreadCount;
   }
 
   get member() {
@@ -108,7 +106,7 @@ export class MemberCardPart implements CardView {
   }
 
   onSuccessUnreadNotification(count: number): void {
-    this.notifications.onSuccessUnreadNotification(count);
+    this.core.notifications.onSuccessUnreadNotification(count);
   }
 
   onSuccessCheckVisuddhi(): void {}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
+import { MemberCardPart } from '../card_ktub/member_card_part';
 import { navigator, registry } from '../../navigation';
 import { CardKTUB } from '../card_ktub';
 import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from '../card_ktub/pattern/card_ktub_widgets';
@@ -16,7 +17,7 @@ export function panditaPictureSrc(url: string, cacheKey: string | null): string 
 }
 
 export default observer(function CardPanditaScreen() {
-  const [c] = useState(() => registry.put(new MemberController()).cards);
+  const [c] = useState(() => registry.put(new MemberController()).part(MemberCardPart));
   useEffect(() => {
     void c.getCredentialCardPandita();
   }, [c]);

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { mail } from 'ionicons/icons';
 import { TextField } from '../../../base/widgets/form_fields';
 import { emailError, MemberController } from '../../../controllers/member_controller';
+import { EditEmailPart } from './edit_email_part';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
 import type { EditEmailProps } from '../index';
 import { blurFocus } from '../pattern/focus';
 
 export default observer(function EditEmailScreen({ mEmail }: EditEmailProps) {
-  const [c] = useState(() => registry.put(new MemberController()).emailForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditEmailPart));
   useEffect(() => {
     void c.getCredentialEditEmail();
   }, [c]);

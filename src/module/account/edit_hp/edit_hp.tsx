@@ -4,7 +4,7 @@ import { phonePortrait } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { CodeField, TextField } from '../../../base/widgets/form_fields';
 import { MemberController, phoneError } from '../../../controllers/member_controller';
-import type { EditHpPart } from './edit_hp_part';
+import { EditHpPart } from './edit_hp_part';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
 import './edit_hp.css';
@@ -58,7 +58,7 @@ const CodeStep = observer(function CodeStep({ c }: { c: EditHpPart }) {
 });
 
 export default observer(function EditHpScreen() {
-  const [c] = useState(() => registry.put(new MemberController()).phoneForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditHpPart));
   useEffect(() => {
     void c.getCredentialEditHp();
   }, [c]);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { PasswordField } from '../../../base/widgets/form_fields';
 import { MemberController } from '../../../controllers/member_controller';
+import { EditPasswordPart } from './edit_password_part';
 import { registry } from '../../../navigation';
 import type { EditPasswordProps } from '../index';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
@@ -14,7 +15,7 @@ function focusNext(name: string): void {
 }
 
 export default observer(function EditPasswordScreen({ mPassword }: EditPasswordProps) {
-  const [c] = useState(() => registry.put(new MemberController()).passwordForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditPasswordPart));
   useEffect(() => {
     void c.getCredentialEditPass();
   }, [c]);

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { MemberController } from '../../../controllers/member_controller';
+import { EditProfilePart } from './edit_profile_part';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
 import { displayEditPhoto as EditPhoto, EditProfileForm, PhotoSourceDialog } from './pattern/edit_profile_widgets';
 import './edit_profile.css';
 
 export default observer(function EditProfileScreen() {
-  const [c] = useState(() => registry.put(new MemberController()).profileForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditProfilePart));
   useEffect(() => {
     void c.getCredentialEditProfile();
     void c.editProfilePresenter.checkNikStatus();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MemberController } from '../../../controllers/member_controller';
+import { EditProfilePart } from './edit_profile_part';
 import type { ChoiceItem } from '../../../model/member_corner';
 import { registry } from '../../../navigation';
 import type { SelectJobProps } from '../index';
@@ -16,7 +17,7 @@ function JobCard({ item, onTap }: { item: ChoiceItem; onTap: (item: ChoiceItem) 
 }
 
 export default observer(function SelectJobScreen({ list }: SelectJobProps) {
-  const [c] = useState(() => registry.put(new MemberController()).profileForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditProfilePart));
   useEffect(() => {
     c.getCrendentialSelecJob(list);
   }, [c, list]);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { globe, informationCircle, logoFacebook, logoInstagram, logoLinkedin, logoTiktok, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { TextArea } from '../../../base/widgets/form_fields';
 import { MemberController } from '../../../controllers/member_controller';
-import type { EditSosMedPart } from './edit_sosmed_part';
+import { EditSosMedPart } from './edit_sosmed_part';
 import type { SocialKey } from '../../../model/member_corner';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton, SectionTitle } from '../pattern/corner_frame';
@@ -47,7 +47,7 @@ const SocialField = observer(function SocialField({ c, spec }: { c: EditSosMedPa
 });
 
 export default observer(function EditSosMedScreen() {
-  const [c] = useState(() => registry.put(new MemberController()).sosMedForm);
+  const [c] = useState(() => registry.put(new MemberController()).part(EditSosMedPart));
   useEffect(() => {
     void c.getCredentialEditSosmed();
   }, [c]);
