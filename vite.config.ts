@@ -43,8 +43,33 @@ function firstScreenSize(): Plugin {
   };
 }
 
+// The fonts of the main screen and the top of its feed, fetched with the page
+// (from the APK on the phone): the first layout uses them, with no second
+// layout and repaint when they arrive, and no flash of a fallback font.
+const FIRST_SCREEN_FONTS = /^assets\/(lato-latin-(400|700)-normal|raleway-latin-700-normal)-[\w-]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => FIRST_SCREEN_FONTS.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenSize()],
+  plugins: [react(), firstScreenSize(), preloadFirstScreenFonts()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

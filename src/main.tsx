@@ -5,7 +5,7 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './app/theme.css';
-import { MyApp } from './app/MyApp';
+import { MyApp, startApp } from './app/MyApp';
 import { fakes, platform } from './platform';
 import { settings } from './app/settings';
 import { configureAppDataManager } from './network/app_data_manager';
@@ -52,6 +52,9 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => platform.crashReports.captureException(error),
   });
+  // The splash is on the stack before the first render, so that render
+  // draws it and its start-up checks go out without a second pass.
+  startApp();
   root.render(<MyApp />);
 
   window.addEventListener('error', (event) => platform.crashReports.captureException(event.error ?? event.message));

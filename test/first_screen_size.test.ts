@@ -44,4 +44,15 @@ describe('first screen', () => {
       expect(staticClosure.has(key), key).toBe(false);
     }
   });
+
+  it.runIf(existsSync('dist/index.html'))("fetches the main screen's fonts with the page", () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const fonts = [...html.matchAll(/<link rel="preload" as="font" type="font\/woff2" href="\/([^"]+)" crossorigin[^>]*>/g)].map((m) => m[1]);
+    expect(fonts.map((f) => f.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      'assets/lato-latin-400-normal',
+      'assets/lato-latin-700-normal',
+      'assets/raleway-latin-700-normal',
+    ]);
+    for (const font of fonts) expect(existsSync(`dist/${font}`), font).toBe(true);
+  });
 });
