@@ -101,13 +101,22 @@ const PROBE = `(() => {
     const bar = document.querySelector('.menubars-bottom, ion-tab-bar.hydrated');
     if (bar && bar.getBoundingClientRect().height > 0 && iconsDrawn(bar)) {
       // The frame after the one that laid it out is the one that shows it.
-      requestAnimationFrame(() => setTimeout(() => (probe.tabBarAt = performance.now()), 0));
+      requestAnimationFrame(() => setTimeout(() => (probe.tabBarAt = performance.mark('bench-tab-bar').startTime), 0));
       return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
+
+// The end of the page's last long task so far, in ms since it started loading.
+const LAST_LONG_TASK_END = 'window.__bench.longTasks.reduce((m, t) => Math.max(m, t.start + t.duration), 0)';
+const QUIET_MS = 1000;
+
+async function evaluate(cdp, expression) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
 
 // Polls a tiny expression over CDP. Playwright's own waits would inject their
 // helper script into the page while it starts, on the main thread being measured.
@@ -177,6 +186,10 @@ async function measure(browser, target, origin, shot, traceTo) {
   const heap = await heapNow();
   if (target === APP) await waitInPage(cdp, 'Boolean(document.querySelector(\'img[src*="/seed-images/"]\'))').catch(() => undefined);
   await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => undefined);
+  // Settled: besides the network, the main thread has had a second without a
+  // long task (the feed draws its lower sections after the first screen).
+  await waitInPage(cdp, `performance.now() - ${LAST_LONG_TASK_END} >= ${QUIET_MS}`).catch(() => undefined);
+  const settledAt = await evaluate(cdp, LAST_LONG_TASK_END);
   await page.waitForTimeout(500);
   counting = false;
   const heapSettled = await heapNow();
@@ -202,6 +215,7 @@ async function measure(browser, target, origin, shot, traceTo) {
   return {
     fcp: timing.fcp,
     tabBar: timing.tabBar,
+    settledAt,
     heap,
     heapSettled,
     gzip: code.gzip,
@@ -270,7 +284,7 @@ async function main() {
         const r = await measure(browser, target, server.origin, opts.shots && i === 0, traceTo);
         results[target.name].push(r);
         console.log(
-          `run ${i + 1} ${target.name.padEnd(7)} fcp ${r.fcp.toFixed(0)} ms  tab bar ${r.tabBar.toFixed(0)} ms  heap ${(r.heap / 1048576).toFixed(2)} MB` +
+          `run ${i + 1} ${target.name.padEnd(7)} fcp ${r.fcp.toFixed(0)} ms  tab bar ${r.tabBar.toFixed(0)} ms  settled ${r.settledAt.toFixed(0)} ms  heap ${(r.heap / 1048576).toFixed(2)} MB` +
             ` (${(r.heapSettled / 1048576).toFixed(2)} settled)  code ${(r.gzip / 1024).toFixed(1)} KB gzip / ${(r.raw / 1024).toFixed(1)} KB raw,` +
             ` pictures and fonts ${(r.otherGzip / 1024).toFixed(1)} KB, ${r.files} files` +
             (target === APP ? `  scroll: ${r.count} long tasks, longest ${r.longest.toFixed(0)} ms` : ''),
@@ -285,6 +299,7 @@ async function main() {
   const rows = [
     ['first contentful paint (ms)', 'fcp', 1, 0],
     ['tab bar painted (ms)', 'tabBar', 1, 0],
+    ['main thread settled (ms)', 'settledAt', 1, 0],
     ['JS heap, main screen shown (MB)', 'heap', 1048576, 2],
     ['JS heap, feed settled (MB)', 'heapSettled', 1048576, 2],
     ['first load code, gzip (KB)', 'gzip', 1024, 1],
