@@ -59,3 +59,10 @@ export class Countdown {
     }
   }
 }
+
+/** The code screens' wait before a resend: the label counts 30 down to 0, and the second after that allows it. */
+export const RESEND_SECONDS = 30;
+
+export function resendCountdown(onEnd: () => void): Countdown {
+  return new Countdown(RESEND_SECONDS, onEnd, { readyAfterZero: true });
+}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseData } from '../../base/base_data';
 import { BaseFunction } from '../../base/base_function';
-import { Countdown } from '../../base/countdown';
+import { resendCountdown } from '../../base/countdown';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { session } from '../../controllers/session';
 import { LoginRequest } from '../../model/login_request';
@@ -20,8 +20,7 @@ export const EXPIRED_CODE_TEXT = 'Kode OTP yang Anda masukkan sudah kedaluwarsa'
 export const WA_MIN_TEXT = 'Nomor HP minimal 10 angka';
 export const WA_MAX_TEXT = 'Nomor HP maksimal 13 angka';
 
-/** The wait before a resend: the label counts 30 down to 0, and the second after that allows it. */
-export const RESEND_SECONDS = 30;
+export { RESEND_SECONDS } from '../../base/countdown';
 
 export function snack(text: string): void {
   if (text !== '') new BaseFunction().displaySnackBar(text);
@@ -43,7 +42,7 @@ export abstract class LoginOtpState extends ScreenState {
   codeItem: OtpCode | undefined = undefined;
   readonly request = new LoginRequest();
   readonly device = new Member();
-  readonly countdown = new Countdown(RESEND_SECONDS + 1, () => this.countdownEnded());
+  readonly countdown = resendCountdown(() => this.countdownEnded());
 
   constructor(
     entryKey: number,
@@ -94,7 +93,7 @@ export abstract class LoginOtpState extends ScreenState {
 
   /** Whole seconds the resend label shows. */
   get secondsLeft(): number {
-    return Math.max(0, this.countdown.remaining - 1);
+    return this.countdown.remaining;
   }
 
   /** The e-mail screen's label keeps its blank after "dalam": two blanks before the parenthesis. */

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseData } from '../../base/base_data';
-import { Countdown } from '../../base/countdown';
+import { resendCountdown } from '../../base/countdown';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { platform } from '../../platform';
 import { toPlus62 } from '../../utils/phone';
-import { REQUIRED_TEXT, RESEND_SECONDS, snack } from './login_otp_state';
+import { REQUIRED_TEXT, snack } from './login_otp_state';
 import { blurFocus } from './pattern/signin_frame';
 
 export const CODE_SENT_TEXT = 'Kode OTP terkirim!';
@@ -41,7 +41,7 @@ export abstract class SmsCodeState extends ScreenState {
   /** Bumped to shake the code cells. */
   shakes = 0;
   verificationId = '';
-  readonly countdown = new Countdown(RESEND_SECONDS + 1, () => this.countdownEnded());
+  readonly countdown = resendCountdown(() => this.countdownEnded());
 
   constructor(entryKey: number) {
     super(entryKey);
@@ -81,7 +81,7 @@ export abstract class SmsCodeState extends ScreenState {
   }
 
   get secondsLeft(): number {
-    return Math.max(0, this.countdown.remaining - 1);
+    return this.countdown.remaining;
   }
 
   /** One blank between "dalam" and the parenthesis. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Countdown } from '../../../base/countdown';
+import { resendCountdown, type Countdown } from '../../../base/countdown';
 import { NETWORK_MESSAGE } from '../../../base/screen_state';
 import { openMainScreen } from '../../../controllers/main_screen';
 import { PROFILE_TAB, snack, type MemberCore } from '../../../controllers/member_core';
@@ -9,7 +9,6 @@ import { displayPhone } from '../../../utils/phone';
 import { EditHpPresenter } from './pattern/edit_hp_presenter';
 import type { EditHpView } from './pattern/edit_hp_view';
 
-const RESEND_SECONDS = 30;
 
 /**
  * The phone page's part of the member state: the new number, its check,
@@ -131,7 +130,7 @@ export class EditHpPart implements EditHpView {
   startCount(): void {
     this.baseData.canResend = false;
     this.countDown?.stop();
-    this.countDown = new Countdown(RESEND_SECONDS, () => this.showCountDownEnd(), { readyAfterZero: true });
+    this.countDown = resendCountdown(() => this.showCountDownEnd());
     this.countDown.start();
   }
 
