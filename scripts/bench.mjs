@@ -123,8 +123,7 @@ async function evaluate(cdp, expression) {
 async function waitInPage(cdp, expression) {
   const until = Date.now() + TIMEOUT_MS;
   while (Date.now() < until) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value === true) return;
+    if ((await evaluate(cdp, expression)) === true) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`timed out waiting for ${expression}`);
@@ -171,11 +170,10 @@ async function measure(browser, target, origin, shot, traceTo) {
   if (target === APP) await fetch(`${origin}/__set`, { method: 'POST', body: JSON.stringify({ bitmapPictures: true }) });
   await page.goto(origin + '/', { waitUntil: 'commit' });
   await waitInPage(cdp, 'window.__bench && window.__bench.tabBarAt !== null');
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, tabBar: window.__bench.tabBarAt, seen: window.__bench.seen })`,
-    returnByValue: true,
-  });
-  const timing = result.value;
+  const timing = await evaluate(
+    cdp,
+    `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, tabBar: window.__bench.tabBarAt, seen: window.__bench.seen })`,
+  );
   const heapNow = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');

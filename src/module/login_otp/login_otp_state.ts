@@ -20,8 +20,6 @@ export const EXPIRED_CODE_TEXT = 'Kode OTP yang Anda masukkan sudah kedaluwarsa'
 export const WA_MIN_TEXT = 'Nomor HP minimal 10 angka';
 export const WA_MAX_TEXT = 'Nomor HP maksimal 13 angka';
 
-export { RESEND_SECONDS } from '../../base/countdown';
-
 export function snack(text: string): void {
   if (text !== '') new BaseFunction().displaySnackBar(text);
 }

@@ -9,7 +9,6 @@ import { displayPhone } from '../../../utils/phone';
 import { EditHpPresenter } from './pattern/edit_hp_presenter';
 import type { EditHpView } from './pattern/edit_hp_view';
 
-
 /**
  * The phone page's part of the member state: the new number, its check,
  * the SMS code from the phone's sign-in service with its resend countdown,
