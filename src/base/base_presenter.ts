@@ -2,6 +2,17 @@ import type { HttpAnswer } from '../network/api_helper';
 import { sendRequest, type Decode, type Verdict } from './request';
 
 /**
+ * Where one answer goes: the view's success, refusal and no-answer callbacks.
+ * The callbacks keep the names the view contracts give them; this only says
+ * which one a verdict reaches.
+ */
+export interface Delivery<V, T> {
+  success: (view: V, value: T, verdict: Extract<Verdict<T>, { kind: 'success' }>) => void;
+  refused: (view: V, message: string, status: number) => void;
+  none: (view: V, reason: string) => void;
+}
+
+/**
  * Base of every presenter. It is handed a receiver, a function that finds
  * the view when an answer arrives (a screen state still shown, the
  * registered controller); none found means the answer is dropped. Screen
@@ -35,6 +46,23 @@ export class BasePresenter<V> {
     const verdict = await sendRequest(what, send, decode);
     if (verdict.kind !== 'none') this.answer = verdict.answer.raw;
     return verdict;
+  }
+
+  /**
+   * Hands a verdict to the view the receiver finds now; with none (the
+   * screen closed, the controller gone) the answer is dropped.
+   */
+  protected deliver<T>(verdict: Verdict<T>, to: Delivery<V, T>): void {
+    const view = this.receiver();
+    if (view === undefined || view === null) return;
+    if (verdict.kind === 'success') to.success(view, verdict.value, verdict);
+    else if (verdict.kind === 'refused') to.refused(view, verdict.message, verdict.status);
+    else to.none(view, verdict.reason);
+  }
+
+  /** One request on the road, its verdict delivered to the view of the moment. */
+  protected async ask<T>(what: string, send: () => Promise<HttpAnswer>, decode: Decode<T>, to: Delivery<V, T>): Promise<void> {
+    this.deliver(await this.request(what, send, decode), to);
   }
 
   get lastAnswer(): Record<string, unknown> {

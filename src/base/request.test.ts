@@ -90,11 +90,12 @@ interface VisitView {
 }
 
 class VisitPresenter extends BasePresenter<VisitView> {
-  async visit(api: ApiHelper): Promise<void> {
-    const verdict = await this.request('visit', () => api.getIndex('7', '', ''), readMessage);
-    const view = this.receiver();
-    if (!view) return;
-    view.got(verdict.kind === 'success' ? verdict.value : verdict.kind);
+  visit(api: ApiHelper): Promise<void> {
+    return this.ask('visit', () => api.getIndex('7', '', ''), readMessage, {
+      success: (view, value) => view.got(value),
+      refused: (view, message, status) => view.got(`refused ${status} ${message}`),
+      none: (view) => view.got('none'),
+    });
   }
 }
 
@@ -119,6 +120,14 @@ describe('BasePresenter', () => {
     const presenter = new VisitPresenter();
     presenter.attachView({ got: (v) => got.push(v) });
     await presenter.visit(helper());
-    expect(got).toEqual(['refused']);
+    expect(got).toEqual(['refused 200 no']);
+  });
+
+  it('no usable answer reaches the view once, through its no-answer callback', async () => {
+    reply = () => text(200, 'OK');
+    const got: string[] = [];
+    const presenter = new VisitPresenter(() => ({ got: (v) => got.push(v) }));
+    await presenter.visit(helper());
+    expect(got).toEqual(['none']);
   });
 });
