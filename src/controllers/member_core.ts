@@ -4,7 +4,7 @@ import { readRecord } from '../model/api_answer';
 import type { Member } from '../model/member';
 import type { ProfileRecord } from '../model/member_corner';
 import type { PreferencesStore } from '../platform/types';
-import type { AccountPresenter } from '../module/account/pattern/account_presenter';
+import type { AccountPresenter } from './account_presenter';
 import { navigator } from '../navigation';
 import type { FormKey } from './member_forms';
 import type { MemberNotifications } from './member_notifications';

@@ -6,8 +6,8 @@ import { Member } from '../model/member';
 import type { NotificationItem } from '../model/notification_item';
 import { Prefs } from '../model/prefs';
 import { platform } from '../platform';
-import { NotificationPresenter } from '../module/notification/pattern/notification_presenter';
-import type { NotificationView } from '../module/notification/pattern/notification_view';
+import { NotificationPresenter } from './notification_presenter';
+import type { NotificationView } from './notification_view';
 import { session } from './session';
 
 /**

@@ -3,7 +3,7 @@ import { serverPerFile } from '../../../../test/support/server_per_file';
 import { LoginRequest } from '../../../model/login_request';
 import { ForgotPasswordPresenter } from '../../forgot_password/pattern/forgot_password_presenter';
 import { AppBarHeaderPresenter } from '../../appbar/pattern/app_bar_header_presenter';
-import { NotificationPresenter } from '../../notification/pattern/notification_presenter';
+import { NotificationPresenter } from '../../../controllers/notification_presenter';
 import { VerifyHpPresenter } from '../../verify_data/pattern/verify_hp_presenter';
 import { VerifyWaPresenter } from '../../verify_data/pattern/verify_wa_presenter';
 import { LoginOtpEmailPresenter } from './login_otp_email_presenter';

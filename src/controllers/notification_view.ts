@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../model/notification_item';
+import type { NotificationItem } from '../model/notification_item';
 
 /** What the notification presenter reports to the member state. */
 export interface NotificationView {

@@ -1,5 +1,5 @@
-import type { ProfileAnswer } from '../../../model/member_corner';
-import type { WaKeywordItem } from '../../../model/wa_keyword_item';
+import type { ProfileAnswer } from '../model/member_corner';
+import type { WaKeywordItem } from '../model/wa_keyword_item';
 
 /** What the account presenters report to (the shared member state). */
 export interface AccountView {

@@ -1,10 +1,10 @@
-import { BasePresenter } from '../../../base/base_presenter';
-import { noValue } from '../../../base/request';
-import { readList, readRecord, readText } from '../../../model/api_answer';
-import { readProfileAnswer } from '../../../model/member_corner';
-import type { WaKeywordItem } from '../../../model/wa_keyword_item';
-import { appDataManager } from '../../../network/app_data_manager';
-import type { HttpAnswer } from '../../../network/api_helper';
+import { BasePresenter } from '../base/base_presenter';
+import { noValue } from '../base/request';
+import { readList, readRecord, readText } from '../model/api_answer';
+import { readProfileAnswer } from '../model/member_corner';
+import type { WaKeywordItem } from '../model/wa_keyword_item';
+import { appDataManager } from '../network/app_data_manager';
+import type { HttpAnswer } from '../network/api_helper';
 import type { AccountView } from './account_view';
 
 const api = () => appDataManager().apiHelper;

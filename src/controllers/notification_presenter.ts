@@ -1,8 +1,8 @@
-import { BasePresenter } from '../../../base/base_presenter';
-import { noValue } from '../../../base/request';
-import { readText } from '../../../model/api_answer';
-import { readNotificationList, type NotificationItem } from '../../../model/notification_item';
-import { appDataManager } from '../../../network/app_data_manager';
+import { BasePresenter } from '../base/base_presenter';
+import { noValue } from '../base/request';
+import { readText } from '../model/api_answer';
+import { readNotificationList, type NotificationItem } from '../model/notification_item';
+import { appDataManager } from '../network/app_data_manager';
 import type { NotificationView } from './notification_view';
 
 const api = () => appDataManager().apiHelper;
