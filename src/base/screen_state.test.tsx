@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { navigator, overlays } from '../navigation';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { defineScreen } from '../navigation/screen';
-import { LoadingScreen } from '../utils/loading_screen';
+import { LoadingScreen } from './widgets/loading_screen';
 import { NETWORK_MESSAGE, ScreenState, useScreenState } from './screen_state';
 
 class ProbeState extends ScreenState {

@@ -10,7 +10,7 @@ import type { WaKeywordItem } from '../model/wa_keyword_item';
 import { navigator, registry } from '../navigation';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/types';
-import { LoadingScreen, type LoadingHandle } from '../utils/loading_screen';
+import { LoadingScreen, type LoadingHandle } from '../base/widgets/loading_screen';
 import { AccountPresenter } from './account_presenter';
 import type { AccountView } from './account_view';
 import { snack, withoutPassword, type MemberCore, type MemberPartKind } from './member_core';

@@ -1,12 +1,16 @@
 // The saved location as the content lists read it, and the short label they
 // show for it.
 
-import type { PreferencesStore } from '../platform/types';
 import { ALL_INDONESIA, type SavedLocation } from './saved_location';
 import { Prefs } from './prefs';
 
+/** What the saved location is read from: the preferences store. */
+export interface StringStore {
+  getString(key: string): Promise<string | null>;
+}
+
 /** The saved location; a missing key keeps its default ("0", "0", "SELURUH INDONESIA"). */
-export async function readSavedLocation(prefs: PreferencesStore): Promise<SavedLocation> {
+export async function readSavedLocation(prefs: StringStore): Promise<SavedLocation> {
   const [provinsi, kabupaten, lokasi] = await Promise.all([
     prefs.getString(Prefs.provinsi),
     prefs.getString(Prefs.kabupaten),

@@ -1,4 +1,8 @@
-import type { HttpAnswer } from '../network/api_helper';
+/** A status and body as the transport hands them over (`HttpAnswer`). */
+export interface AnswerText {
+  status: number;
+  body: string;
+}
 
 function parseObject(text: string): Record<string, unknown> {
   // A body that is not JSON throws here, whatever the status was.
@@ -23,7 +27,7 @@ export class NetworkUtils {
   private constructor() {}
 
   /** True only for a 2xx status with a JSON object whose "success" is true. */
-  static isReqSuccess(answer: HttpAnswer): boolean {
+  static isReqSuccess(answer: AnswerText): boolean {
     const decoded = parseObject(answer.body);
     if (answer.status < 200 || answer.status >= 300) return false;
     return readSuccess(decoded);

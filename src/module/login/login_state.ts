@@ -7,7 +7,7 @@ import { LoginRequest } from '../../model/login_request';
 import { Member } from '../../model/member';
 import { Prefs } from '../../model/prefs';
 import { platform, readPosition } from '../../platform';
-import { LoadingScreen, type LoadingHandle } from '../../utils/loading_screen';
+import { LoadingScreen, type LoadingHandle } from '../../base/widgets/loading_screen';
 import { session } from '../../controllers/session';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { LoginPresenter } from './pattern/login_presenter';

@@ -4,7 +4,7 @@ import type { MemberAnswer } from '../../../model/member_profile';
 import { decodeSignedIn } from '../../../model/signed_in_answer';
 import { decodeOtpSendAnswer, type OtpSendAnswer } from '../../../model/otp_send_answer';
 import { appDataManager } from '../../../network/app_data_manager';
-import { reportVerdict as report } from '../../../utils/report_verdict';
+import { reportVerdict as report } from '../../../base/report_verdict';
 import type { LoginOtpEmailView } from './login_otp_view';
 
 // The code answer stays in the screen's memory: it holds the one-time code,

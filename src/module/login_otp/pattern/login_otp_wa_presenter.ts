@@ -4,7 +4,7 @@ import type { MemberAnswer } from '../../../model/member_profile';
 import { decodeOtpSendAnswer, type OtpSendAnswer } from '../../../model/otp_send_answer';
 import { appDataManager } from '../../../network/app_data_manager';
 import { decodeSignedIn } from '../../../model/signed_in_answer';
-import { reportVerdict as report } from '../../../utils/report_verdict';
+import { reportVerdict as report } from '../../../base/report_verdict';
 import type { LoginOtpWaView } from './login_otp_view';
 
 const waCode = (raw: Record<string, unknown>) => decodeOtpSendAnswer(raw, 'wa');

@@ -3,7 +3,7 @@ import { noValue } from '../../../base/request';
 import type { MemberAnswer } from '../../../model/member_profile';
 import { appDataManager } from '../../../network/app_data_manager';
 import { decodeSignedIn } from '../../../model/signed_in_answer';
-import { reportVerdict as report } from '../../../utils/report_verdict';
+import { reportVerdict as report } from '../../../base/report_verdict';
 import type { LoginSMSView } from './login_otp_view';
 
 export class LoginSMSPresenter extends BasePresenter<LoginSMSView> {

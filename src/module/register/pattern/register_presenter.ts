@@ -6,7 +6,7 @@ import { decodeDistricts, decodeProvinces, decodeRegencies, decodeVillages, type
 import { decodeSignedIn } from '../../../model/signed_in_answer';
 import { decodeVisuddhiAnswer, type VisuddhiAnswer } from '../../../model/visuddhi_answer';
 import { appDataManager } from '../../../network/app_data_manager';
-import { reportVerdict } from '../../../utils/report_verdict';
+import { reportVerdict } from '../../../base/report_verdict';
 import type { RegisterView } from './register_view';
 
 const api = () => appDataManager().apiHelper;

@@ -2,7 +2,7 @@ import { BasePresenter } from '../../../base/base_presenter';
 import { noValue } from '../../../base/request';
 import { readText } from '../../../model/api_answer';
 import { appDataManager } from '../../../network/app_data_manager';
-import { reportVerdict } from '../../../utils/report_verdict';
+import { reportVerdict } from '../../../base/report_verdict';
 import type { VerifyHpView } from './verify_view';
 
 export class VerifyHpPresenter extends BasePresenter<VerifyHpView> {

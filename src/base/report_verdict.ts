@@ -1,4 +1,4 @@
-import type { Verdict } from '../base/request';
+import type { Verdict } from './request';
 
 /** Hands a verdict to the view operation of its kind: success, refusal (with the server's text) or no usable answer. */
 export function reportVerdict<T>(

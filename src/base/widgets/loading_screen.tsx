@@ -1,4 +1,4 @@
-import { navigator } from '../navigation';
+import { navigator } from '../../navigation';
 import './loading_screen.css';
 
 /** An open busy dialog; `close` ends this dialog (once), never another one. */
