@@ -11,7 +11,7 @@ import { navigator } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { InfoBusy, useRegistered } from '../gallery/pattern/info_frame';
 import '../gallery/galleries.css';
-import { MenuControllers } from '../organization/menu_controller';
+import { ContactUsController } from './contact_us_controller';
 import { displayMapsContact } from './pattern/contact_us_widgets';
 import './contact_us.css';
 
@@ -25,7 +25,7 @@ function blurOutsideField(target: EventTarget): void {
 
 /** The organisation's address, phone, e-mail and map, and the message form. */
 export default observer(function ContactUsScreen() {
-  const controller = useRegistered(() => new MenuControllers());
+  const controller = useRegistered(() => new ContactUsController());
   const entryKey = useEntryKey();
   useEffect(() => {
     void controller.getInfoContact(entryKey);

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
 import { InfoBusy, InfoFrame, useRegistered } from '../gallery/pattern/info_frame';
-import { MenuControllers } from '../organization/menu_controller';
+import { KerjaSamaController } from './kerjasama_controller';
 import { displayGridKerjasama, displayKerjasamaCat, kerjaSamaDialog } from './pattern/kerjasama_widgets';
 
 /** The partners, one province at a time. */
 export default observer(function KerjasamaV2Screen() {
-  const controller = useRegistered(() => new MenuControllers());
+  const controller = useRegistered(() => new KerjaSamaController());
   useEffect(() => {
     controller.askPartners();
     controller.getCredentialKS();

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../gallery/pattern/info_frame';
 import type { OrganizationDetailProps } from './index';
-import { MenuControllers } from './menu_controller';
+import { OrganizationController } from './organization_controller';
 import { displayOrganizationContact, displayOrganizationInfo } from './pattern/organization_widgets';
 
 /** One organisation with its description and contacts. */
 export default observer(function OrganizationDetailScreen({ organizationId }: OrganizationDetailProps) {
-  const controller = useRegistered(() => new MenuControllers());
+  const controller = useRegistered(() => new OrganizationController());
   useEffect(() => {
     void controller.getOrganizationDetail(organizationId);
   }, [controller, organizationId]);

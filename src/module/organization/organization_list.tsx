@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../navigation';
 import { InfoFrame, useRegistered } from '../gallery/pattern/info_frame';
 import { OrganizationDetail } from './index';
-import { MenuControllers } from './menu_controller';
+import { OrganizationController } from './organization_controller';
 import { displayOrganizationList } from './pattern/organization_widgets';
 
 /** The organisations, page by page. */
 export default observer(function OrganizationListScreen() {
-  const controller = useRegistered(() => new MenuControllers());
+  const controller = useRegistered(() => new OrganizationController());
   useEffect(() => {
     if (controller.listOrganization.page < 0) void controller.getCredential();
   }, [controller]);

@@ -4,13 +4,13 @@ import { BaseFunction } from '../../base/base_function';
 import { BaseView } from '../../base/base_view';
 import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../gallery/pattern/info_frame';
 import { CircleGrid } from '../kerjasama/pattern/kerjasama_widgets';
-import { MenuControllers } from '../organization/menu_controller';
+import { RelatedLinkController } from './related_link_controller';
 
 const base = new BaseFunction();
 
 /** The related links, one province at a time; a tap opens the link. */
 export default observer(function RelatedLinkV2Screen() {
-  const controller = useRegistered(() => new MenuControllers());
+  const controller = useRegistered(() => new RelatedLinkController());
   useEffect(() => {
     controller.askLinks();
     controller.getCredentialTP();

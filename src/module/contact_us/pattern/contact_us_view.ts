@@ -1,6 +1,6 @@
 import type { ContactInfo } from '../../../model/contact_info';
 
-/** What the contact answers are handed to (the registered `MenuControllers`). */
+/** What the contact answers are handed to (the registered `ContactUsController`). */
 export interface ContactUsView {
   onSuccessInfoContact(info: ContactInfo): void;
   onSuccessSendContact(message: string): void;

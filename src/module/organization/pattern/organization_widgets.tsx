@@ -5,7 +5,7 @@ import { NetworkImage } from '../../../base/widgets/network_image';
 import { PagedList } from '../../../base/widgets/paged_list';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import { hasContacts, telegramLink, type OrganizationDetailData, type OrganizationItem } from '../../../model/organization';
-import type { MenuControllers } from '../menu_controller';
+import type { OrganizationController } from '../organization_controller';
 import '../organization.css';
 
 const base = new BaseFunction();
@@ -23,7 +23,7 @@ function Logo({ src, onTap, label }: { src: string; onTap?: () => void; label: s
 }
 
 /** The organisations in two columns; the logo opens the detail, the name does not. */
-export function displayOrganizationList(controller: MenuControllers, onOpen: (item: OrganizationItem) => void) {
+export function displayOrganizationList(controller: OrganizationController, onOpen: (item: OrganizationItem) => void) {
   return (
     <PagedList
       store={controller.listOrganization}

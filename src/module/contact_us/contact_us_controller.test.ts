@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { get, json, post, text, type Route } from '../../../devserver/server';
+import { json, post, text, type Route } from '../../../devserver/server';
 import { decodeContactInfo } from '../../model/contact_info';
-import { telegramLink } from '../../model/organization';
 import { navigator, overlays, registry } from '../../navigation';
 import { Blank, startHarness, until, type Harness } from '../../../test/support/harness';
-import { MenuControllers, validateEmail, validateHp } from './menu_controller';
+import { ContactUsController, validateEmail, validateHp } from './contact_us_controller';
 
 let h: Harness | undefined;
 
@@ -14,77 +13,12 @@ afterEach(async () => {
   h = undefined;
 });
 
-async function controller(routes: Route[] = []): Promise<MenuControllers> {
+async function controller(routes: Route[] = []): Promise<ContactUsController> {
   h = await startHarness({ routes });
-  return registry.put(new MenuControllers());
+  return registry.put(new ContactUsController());
 }
 
 const sent = (path: string) => h!.server.requests.filter((r) => r.path.startsWith(`/api${path}`));
-
-describe('organisations', () => {
-  it('asks page "0", waits a second for the next, and stops at the total', async () => {
-    const c = await controller();
-    await c.getCredential();
-    expect(sent('/content/organization/list')[0].form).toEqual([['page', '0']]);
-    const started = Date.now();
-    await c.listOrganization.loadMore();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
-    expect(c.listOrganization.items).toHaveLength(5);
-    expect(c.listOrganization.footer).toBe('end');
-  });
-
-  it('clears the previous organisation when another opens, and never stores a refusal', async () => {
-    const c = await controller();
-    await c.getOrganizationDetail('9001');
-    expect(c.detailOrganization?.[0].organizationTelegram).toBe('pemudavelamoraka');
-    const next = c.getOrganizationDetail('9003');
-    expect(c.detailOrganization).toBeUndefined();
-    await next;
-    expect(c.detailOrganization?.[0].organizationDesc).toBeNull();
-    await c.getOrganizationDetail('1');
-    expect(c.detailOrganization).toEqual([]);
-    expect(sent('/content/organization/detail/').map((r) => r.path).at(-1)).toBe('/api/content/organization/detail/1');
-  });
-});
-
-describe('partners and links', () => {
-  it('a refusal with a text message is no group list, and a kept chip is brought back in range', async () => {
-    let answer: 'two' | 'one' | 'text' = 'two';
-    const c = await controller([
-      get('/content/kerjasamalist', () =>
-        answer === 'text'
-          ? json({ success: false, errorMessage: 'Sedang perbaikan' })
-          : json({ success: true, message: answer === 'two' ? [{ kerjasamaProvinsiName: 'A', kerjasamalist: [] }, { kerjasamaProvinsiName: 'B', kerjasamalist: [] }] : [{ kerjasamaProvinsiName: 'A', kerjasamalist: [] }] }),
-      ),
-    ]);
-    c.askPartners();
-    await until(() => c.listKerjaSama !== undefined);
-    c.onChangeRelatedLinkCatKS(1);
-    answer = 'one';
-    await c.onRefreshKS();
-    expect(c.listKerjaSama).toBeUndefined();
-    // At once: no wait before the request, and the pull ends before its answer.
-    await until(() => sent('/content/kerjasamalist').length === 2, 200);
-    await until(() => c.listKerjaSama !== undefined);
-    expect(c.kerjaSamaCatIndex).toBe(0);
-    answer = 'text';
-    await c.onRefreshKS();
-    await until(() => c.listKerjaSama !== undefined);
-    expect(c.listKerjaSama).toEqual([]);
-    expect(overlays.snackBar?.message).toBe('Sedang perbaikan');
-  });
-
-  it.each([
-    ['pemudavelamoraka', 'https://t.me/pemudavelamoraka'],
-    ['@pemuda_vlm', 'https://t.me/pemuda_vlm'],
-    ['https://t.me/pbvelamoraka', 'https://t.me/pbvelamoraka'],
-    ['0812-3456-7890', 'https://t.me/+081234567890'],
-    ['<script>', undefined],
-    ['', undefined],
-  ])('Telegram "%s" opens %s', (value, link) => {
-    expect(telegramLink(value)).toBe(link);
-  });
-});
 
 describe('contact page', () => {
   it.each([
@@ -118,7 +52,7 @@ describe('contact page', () => {
 
   it('sends the fields as typed in the server order, closes the page and ends busy', async () => {
     const c = await controller();
-    const { ContactUs } = await import('../contact_us');
+    const { ContactUs } = await import('.');
     void navigator.push(ContactUs, {});
     await c.getInfoContact(navigator.top!.key);
     expect(c.contactPhone).toBe('02169001234');
