@@ -80,8 +80,8 @@ function importsOf(file) {
   const text = fs.readFileSync(file, 'utf8');
   const found = [];
   const add = (spec, flags) => {
-    const target = resolve(file, spec);
-    if (target) found.push({ target, ...flags });
+    if (!spec.startsWith('.')) return;
+    found.push({ target: resolve(file, spec), spec, ...flags });
   };
   for (const m of text.matchAll(/^(?:import|export)\s[^;]*?from\s+['"]([^'"]+)['"]/gms)) add(m[1], { typeOnly: typeOnly(m[0]), dynamic: false });
   for (const m of text.matchAll(/^import\s+['"]([^'"]+)['"]/gm)) add(m[1], { typeOnly: false, dynamic: false });
@@ -151,7 +151,12 @@ export function checkLayers(root, { known = KNOWN_CROSS_FEATURE_IMPORTS } = {}) 
     const fromLayer = layerOf(from);
     if (fromLayer === undefined) offences.push(`src/${from}: in no layer of the table`);
     const edges = [];
-    for (const { target, typeOnly: onlyTypes, dynamic } of importsOf(file)) {
+    for (const { target, spec, typeOnly: onlyTypes, dynamic } of importsOf(file)) {
+      if (target === undefined) {
+        // The type check misses style sheets.
+        offences.push(`src/${from} -> ${spec}: no such file`);
+        continue;
+      }
       if (!onlyTypes && !dynamic && /\.tsx?$/.test(target)) edges.push(target);
       const to = rel(target);
       if (to.startsWith('..')) continue;

@@ -1,13 +1,18 @@
 import { navigator, registry } from '../navigation';
 import { MemberController } from '../controllers/member_controller';
 import { setMainScreen } from '../controllers/main_screen';
+import { CardKTUB, CardPandita } from '../module/card_ktub';
+import { Login } from '../module/login';
 import { MenuBars } from '../module/menubar';
+import { NotificationMain } from '../module/notification';
+import { setFeatureScreens } from '../shared/feature_screens';
 
 export class MainBinding {
   /** The shared member state is made at its first lookup, not at start. */
   dependencies(): void {
     registry.lazyPut(MemberController, () => new MemberController());
-    // Lower code lands on the main screen without importing it.
+    // Lower code lands on the main screen and opens feature screens without importing them.
     setMainScreen((tab) => void navigator.replaceAll(MenuBars, { index: tab }));
+    setFeatureScreens({ login: Login, cardKtub: CardKTUB, cardPandita: CardPandita, notifications: NotificationMain });
   }
 }

@@ -4,7 +4,7 @@ import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
 import { MemberCardPart } from './member_card_part';
 import { navigator, registry } from '../../navigation';
-import { CardPandita } from '../card_pandita';
+import { CardPandita } from './index';
 import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
 
 export const KTUB_NOTICE =

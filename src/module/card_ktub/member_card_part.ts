@@ -8,7 +8,7 @@ import { Prefs } from '../../model/prefs';
 import { decodeVisCacheMark, encodeVisCacheMark } from '../../model/vis_cache_mark';
 import { navigator } from '../../navigation';
 import { DeviceServiceError, platform } from '../../platform';
-import { CardPanditaPresenter } from '../card_pandita/pattern/card_pandita_presenter';
+import { CardPanditaPresenter } from './pattern/card_pandita_presenter';
 import { CardKTUBPresenter } from './pattern/card_ktub_presenter';
 import type { CardView } from './pattern/card_ktub_view';
 

@@ -12,7 +12,7 @@ import { navigator } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { GalleryController } from './gallery_controller';
 import type { DetailPhotoProps } from './index';
-import { InfoBusy, useRegistered } from './pattern/info_frame';
+import { InfoBusy, useRegistered } from '../../shared/info_frame';
 import './galleries.css';
 
 /** The album's photos full screen: swipe between them, pinch or double-tap to zoom. */

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../navigation';
 import { Login } from '../login';
-import { CardKTUB } from '../card_ktub';
-import { CardPandita } from '../card_pandita';
+import { CardKTUB, CardPandita } from '../card_ktub';
 import type { MenuBarsState } from './menubar_state';
 import { images } from '../../base/images';
 import { badgeText } from '../../model/counter';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
-import '../appbar/app_bar_header.css';
+import '../../shared/app_bar_header.css';
 import { NotificationMainState } from './notification_main_state';
 import { NotificationAppBar, NotificationList } from './pattern/notification_widgets';
 import './notification_main.css';

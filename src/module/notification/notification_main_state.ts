@@ -3,8 +3,7 @@ import { MemberController } from '../../controllers/member_controller';
 import type { MemberNotifications } from '../../controllers/member_notifications';
 import { notificationTarget, type NotificationItem } from '../../model/notification_item';
 import { navigator, registry } from '../../navigation';
-import { CardKTUB } from '../card_ktub';
-import { CardPandita } from '../card_pandita';
+import { CardKTUB, CardPandita } from '../card_ktub';
 import { Login } from '../login';
 import { PushNavigation } from './push_navigation';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../gallery/pattern/info_frame';
+import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
 import type { OrganizationDetailProps } from './index';
 import { OrganizationController } from './organization_controller';
 import { displayOrganizationContact, displayOrganizationInfo } from './pattern/organization_widgets';

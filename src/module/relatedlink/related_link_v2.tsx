@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseFunction } from '../../base/base_function';
 import { BaseView } from '../../base/base_view';
-import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../gallery/pattern/info_frame';
+import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../../shared/info_frame';
 import { CircleGrid } from '../kerjasama/pattern/kerjasama_widgets';
 import { RelatedLinkController } from './related_link_controller';
 

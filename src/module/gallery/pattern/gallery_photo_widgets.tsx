@@ -7,6 +7,7 @@ import { PagedList } from '../../../base/widgets/paged_list';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import { joinNames, type AlbumDetailData, type AlbumItem } from '../../../model/gallery';
 import type { GalleryController } from '../gallery_controller';
+import '../galleries.css';
 
 const base = new BaseFunction();
 

@@ -29,25 +29,25 @@ import type {
 import { openLocationChooser } from '../../selectlocation';
 import { Agenda } from '../../agenda';
 import { AgendaCard } from '../../agenda/agenda_card';
-import { NewMemberCard } from '../../anggota/new_member_card';
+import { NewMemberCard } from '../cards/new_member_card';
 import { Article } from '../../article';
 import { ArticleCard } from '../../article/article_card';
-import { MerchantCard } from '../../directory/merchant_card';
+import { MerchantCard } from '../cards/merchant_card';
 import { GalleryPhoto, GalleryVideo } from '../../gallery';
-import { AlbumCard } from '../../gallery/album_card';
-import { VideoCard } from '../../gallery/video_card';
+import { AlbumCard } from '../cards/album_card';
+import { VideoCard } from '../cards/video_card';
 import { Job } from '../../job';
-import { JobCard } from '../../job/job_card';
+import { JobCard } from '../cards/job_card';
 import { KerjasamaV2 } from '../../kerjasama';
-import { PartnerCard } from '../../kerjasama/partner_card';
+import { PartnerCard } from '../cards/partner_card';
 import { News } from '../../news';
 import { NewsCard } from '../../news/news_card';
 import { Paritta } from '../../paritta';
-import { ParittaCategoryCard } from '../../paritta/paritta_category_card';
+import { ParittaCategoryCard } from '../cards/paritta_category_card';
 import { RelatedLinkV2 } from '../../relatedlink';
-import { RelatedLinkCard } from '../../relatedlink/related_link_card';
+import { RelatedLinkCard } from '../cards/related_link_card';
 import { ViharaProvince } from '../../vihara';
-import { ViharaCard } from '../../vihara/vihara_card';
+import { ViharaCard } from '../cards/vihara_card';
 
 // Heights that follow the screen are the screen height divided by a factor and
 // by the height scale of the 360 x 690 design, which leaves 690 / factor.

@@ -5,7 +5,7 @@ import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { PartnerGroup, PartnerItem } from '../../../model/organization';
 import { cleanHtmlText } from '../../../model/paritta';
 import { navigator } from '../../../navigation';
-import { ChoiceChips } from '../../gallery/pattern/info_frame';
+import { ChoiceChips } from '../../../shared/info_frame';
 import '../kerjasama.css';
 
 const base = new BaseFunction();

@@ -1,11 +1,11 @@
 import { calendarOutline, location } from 'ionicons/icons';
-import { clipText } from '../../base/text';
-import { CardMeta } from '../../base/widgets/card_parts';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { JobItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { JobDetail } from './index';
+import { clipText } from '../../../base/text';
+import { CardMeta } from '../../../base/widgets/card_parts';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { JobItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { JobDetail } from '../../job';
 import './job_card.css';
 
 /** A job card: logo, company, title, place, dates and the start of the description. */

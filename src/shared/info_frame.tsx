@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { TitleRow } from '../../../base/widgets/title_row';
-import { navigator, registry } from '../../../navigation';
-import { useEntryKey } from '../../../navigation/NavigatorHost';
-import { AppBarHeader } from '../../appbar/app_bar_header';
-import '../galleries.css';
+import { TitleRow } from '../base/widgets/title_row';
+import { navigator, registry } from '../navigation';
+import { useEntryKey } from '../navigation/NavigatorHost';
+import { AppBarHeader } from './app_bar_header';
+import './info_frame.css';
 
 /** The frame of the gallery, chant and information screens: the app bar, the title row, an optional location chip, the body. */
 export function InfoFrame({ title, label, actions, children }: { title: string; label?: string; actions?: ReactNode; children: ReactNode }) {

@@ -1,8 +1,8 @@
-import { BaseFunction } from '../../base/base_function';
-import { clipText } from '../../base/text';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap } from '../../base/widgets/tap';
-import type { RelatedLinkItem } from '../../model/home_content';
+import { BaseFunction } from '../../../base/base_function';
+import { clipText } from '../../../base/text';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap } from '../../../base/widgets/tap';
+import type { RelatedLinkItem } from '../../../model/home_content';
 import './related_link_card.css';
 
 /** A related site's round logo and name; a tap opens the site outside the app. */

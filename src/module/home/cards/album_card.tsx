@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { clipText } from '../../base/text';
-import { images } from '../../base/images';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { AlbumItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { GalleryPhotoDetail } from './index';
+import { clipText } from '../../../base/text';
+import { images } from '../../../base/images';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { AlbumItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { GalleryPhotoDetail } from '../../gallery';
 import './gallery_cards.css';
 
 /** A photo album card with its photo count; a tap opens the album. */

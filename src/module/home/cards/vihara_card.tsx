@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { business, location } from 'ionicons/icons';
-import { clipText } from '../../base/text';
-import { CardMeta } from '../../base/widgets/card_parts';
-import { Icon } from '../../base/widgets/icon';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { ViharaItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { ViharaDetail } from './index';
+import { clipText } from '../../../base/text';
+import { CardMeta } from '../../../base/widgets/card_parts';
+import { Icon } from '../../../base/widgets/icon';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { ViharaItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { ViharaDetail } from '../../vihara';
 import './vihara_card.css';
 
 /** "3" shows as "3.0 km"; no number leaves the distance unknown. */

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseData } from '../../base/base_data';
-import { resendCountdown } from '../../base/countdown';
-import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
-import { platform } from '../../platform';
-import { toPlus62 } from '../../utils/phone';
+import { BaseData } from '../base/base_data';
+import { resendCountdown } from '../base/countdown';
+import { NETWORK_MESSAGE, ScreenState } from '../base/screen_state';
+import { platform } from '../platform';
+import { toPlus62 } from '../utils/phone';
 import { REQUIRED_TEXT, snack } from './login_otp_state';
-import { blurFocus } from './pattern/signin_frame';
+import { blurFocus } from './signin_frame';
 
 export const CODE_SENT_TEXT = 'Kode OTP terkirim!';
 export const SEND_FAILED_TEXT = 'Gagal mengirimkan kode OTP';

@@ -1,10 +1,10 @@
-import { clipText } from '../../base/text';
-import { images } from '../../base/images';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { NewMemberItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { AnggotaDetail } from './index';
+import { clipText } from '../../../base/text';
+import { images } from '../../../base/images';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { NewMemberItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { AnggotaDetail } from '../../anggota';
 import './new_member_card.css';
 
 /** A member's round picture and name; the picture opens the member, the name does nothing. */

@@ -1,11 +1,11 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, mailOutline } from 'ionicons/icons';
-import { images } from '../../../base/images';
-import { TextField } from '../../../base/widgets/form_fields';
-import { Icon } from '../../../base/widgets/icon';
-import { Spinner } from '../../../base/widgets/spinner';
-import { navigator } from '../../../navigation';
+import { images } from '../base/images';
+import { TextField } from '../base/widgets/form_fields';
+import { Icon } from '../base/widgets/icon';
+import { Spinner } from '../base/widgets/spinner';
+import { navigator } from '../navigation';
 import './signin_frame.css';
 
 // The frame every way in shares: the background picture, the back arrow,

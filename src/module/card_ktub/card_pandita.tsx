@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
-import { MemberCardPart } from '../card_ktub/member_card_part';
+import { MemberCardPart } from './member_card_part';
 import { navigator, registry } from '../../navigation';
-import { CardKTUB } from '../card_ktub';
-import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from '../card_ktub/pattern/card_ktub_widgets';
+import { CardKTUB } from './index';
+import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
 
 export const PANDITA_NOTICE =
   'Mohon maaf, Pandita Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';

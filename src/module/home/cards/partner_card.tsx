@@ -1,7 +1,7 @@
-import { clipText } from '../../base/text';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap } from '../../base/widgets/tap';
-import type { PartnerItem } from '../../model/home_content';
+import { clipText } from '../../../base/text';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap } from '../../../base/widgets/tap';
+import type { PartnerItem } from '../../../model/home_content';
 import './partner_card.css';
 
 /** A partner's logo card and name; a tap on the card hands the partner over, the name does nothing. */

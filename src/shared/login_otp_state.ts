@@ -1,18 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseData } from '../../base/base_data';
-import { BaseFunction } from '../../base/base_function';
-import { resendCountdown } from '../../base/countdown';
-import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
-import { session } from '../../controllers/session';
-import { LoginRequest } from '../../model/login_request';
-import { Member } from '../../model/member';
-import type { MemberAnswer } from '../../model/member_profile';
-import { checkOtp, type OtpCode, type OtpRoad, type OtpSendAnswer } from '../../model/otp_send_answer';
-import { Prefs } from '../../model/prefs';
-import { navigator } from '../../navigation';
-import { coordinateText, platform, readPosition } from '../../platform';
-import { MenuBars } from '../menubar';
-import { blurFocus } from './pattern/signin_frame';
+import { BaseData } from '../base/base_data';
+import { BaseFunction } from '../base/base_function';
+import { resendCountdown } from '../base/countdown';
+import { NETWORK_MESSAGE, ScreenState } from '../base/screen_state';
+import { openMainScreen } from '../controllers/main_screen';
+import { session } from '../controllers/session';
+import { LoginRequest } from '../model/login_request';
+import { Member } from '../model/member';
+import type { MemberAnswer } from '../model/member_profile';
+import { checkOtp, type OtpCode, type OtpRoad, type OtpSendAnswer } from '../model/otp_send_answer';
+import { Prefs } from '../model/prefs';
+import { coordinateText, platform, readPosition } from '../platform';
+import { blurFocus } from './signin_frame';
 
 export const REQUIRED_TEXT = 'Kolom wajib diisi';
 export const WRONG_CODE_TEXT = 'Kode Verifikasi Salah';
@@ -215,7 +214,7 @@ export abstract class LoginOtpState extends ScreenState {
     // Codes are never kept; an older install may have left one behind.
     void platform.preferences.remove(this.road === 'email' ? Prefs.otpEmail : Prefs.otpWa).catch(() => undefined);
     const stored = await session.signIn(answer.members, () => {
-      if (this.mounted) void navigator.replaceAll(MenuBars, { index: 0 });
+      if (this.mounted) openMainScreen(0);
     });
     if (!stored) this.networkError();
   }

@@ -1,6 +1,6 @@
-import { BasePresenter } from '../../../base/base_presenter';
-import { readInt } from '../../../model/api_answer';
-import { appDataManager } from '../../../network/app_data_manager';
+import { BasePresenter } from '../base/base_presenter';
+import { readInt } from '../model/api_answer';
+import { appDataManager } from '../network/app_data_manager';
 import type { AppBarHeaderView } from './app_bar_header_view';
 
 export class AppBarHeaderPresenter extends BasePresenter<AppBarHeaderView> {

@@ -1,9 +1,9 @@
-import { clipText } from '../../base/text';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { ParittaCategoryItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { ParittaCatDetail } from './index';
+import { clipText } from '../../../base/text';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { ParittaCategoryItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { ParittaCatDetail } from '../../paritta';
 import './paritta_category_card.css';
 
 /** A chant category: its picture with the name over it; a tap opens the category. */

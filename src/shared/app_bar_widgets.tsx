@@ -1,4 +1,4 @@
-import { images } from '../../../base/images';
+import { images } from '../base/images';
 
 export interface AppBarGreetingProps {
   isLogin: boolean;

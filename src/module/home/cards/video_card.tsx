@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { play } from 'ionicons/icons';
-import { BaseFunction } from '../../base/base_function';
-import { clipText } from '../../base/text';
-import { Icon } from '../../base/widgets/icon';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap } from '../../base/widgets/tap';
-import type { VideoItem } from '../../model/home_content';
+import { BaseFunction } from '../../../base/base_function';
+import { clipText } from '../../../base/text';
+import { Icon } from '../../../base/widgets/icon';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap } from '../../../base/widgets/tap';
+import type { VideoItem } from '../../../model/home_content';
 import './gallery_cards.css';
 
 /** A video card; a tap opens the video outside the app. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { callOutline } from 'ionicons/icons';
-import { CodeField, TextField } from '../../../base/widgets/form_fields';
-import type { SmsCodeState } from '../sms_code_state';
+import { CodeField, TextField } from '../base/widgets/form_fields';
+import type { SmsCodeState } from './sms_code_state';
 import { MainButton, ResendButton, SignInFrame } from './signin_frame';
 
 /** "Nomor Handphone": digits only, no length limit. */

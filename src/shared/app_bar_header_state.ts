@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseData } from '../../base/base_data';
-import { session } from '../../controllers/session';
-import { Member } from '../../model/member';
-import { Prefs } from '../../model/prefs';
-import { navigator } from '../../navigation';
-import { platform } from '../../platform';
-import { CardKTUB } from '../card_ktub';
-import { CardPandita } from '../card_pandita';
-import { Login } from '../login';
-import { NotificationMain } from '../notification';
-import { AppBarHeaderPresenter } from './pattern/app_bar_header_presenter';
-import type { AppBarHeaderView } from './pattern/app_bar_header_view';
+import { BaseData } from '../base/base_data';
+import { session } from '../controllers/session';
+import { Member } from '../model/member';
+import { Prefs } from '../model/prefs';
+import { navigator } from '../navigation';
+import { platform } from '../platform';
+import { AppBarHeaderPresenter } from './app_bar_header_presenter';
+import type { AppBarHeaderView } from './app_bar_header_view';
+import { featureScreens } from './feature_screens';
 
 const PANDITA_CHECK_MS = 3000;
 
@@ -110,19 +107,19 @@ export class AppBarHeaderState implements AppBarHeaderView {
   // ---- taps ----
 
   openCardPandita(): void {
-    void navigator.replace(CardPandita, {});
+    void navigator.replace(featureScreens().cardPandita, {});
   }
 
   openCardKTUB(): void {
-    void navigator.replace(CardKTUB, {});
+    void navigator.replace(featureScreens().cardKtub, {});
   }
 
   openLogin(): void {
-    void navigator.push(Login, {});
+    void navigator.push(featureScreens().login, {});
   }
 
   async openNotifications(): Promise<void> {
-    const result = await navigator.push(NotificationMain, {});
+    const result = await navigator.push(featureScreens().notifications, {});
     if (result !== undefined && this.mounted) {
       await this.presenter.getUnreadNotification(this.member.mId ?? '0', this.provinsiId, this.kabupatenId);
     }

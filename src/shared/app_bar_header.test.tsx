@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigator } from '../../navigation';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { defineScreen } from '../../navigation/screen';
-import { setPrefs, signedIn, startHarness, type Harness } from '../../../test/support/harness';
+import { navigator } from '../navigation';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { defineScreen } from '../navigation/screen';
+import { setPrefs, signedIn, startHarness, type Harness } from '../../test/support/harness';
 import { AppBarHeader } from './app_bar_header';
 
-vi.mock('../notification', () => ({
+vi.mock('../module/notification', () => ({
   NotificationMain: defineScreen<Record<string, never>, number>('NotificationMain', () => <p>notification list</p>),
 }));
-vi.mock('../card_ktub', () => ({ CardKTUB: defineScreen('CardKTUB', () => <p>card screen</p>) }));
+vi.mock('../module/card_ktub', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../module/card_ktub')>()),
+  CardKTUB: defineScreen('CardKTUB', () => <p>card screen</p>),
+}));
 
 const NewsList = defineScreen('NewsList', () => (
   <>

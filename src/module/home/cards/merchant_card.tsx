@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { call, location, timeOutline } from 'ionicons/icons';
-import { clipText } from '../../base/text';
-import { CardMeta } from '../../base/widgets/card_parts';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { MerchantItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { DirectoryDetail } from './index';
+import { clipText } from '../../../base/text';
+import { CardMeta } from '../../../base/widgets/card_parts';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Tap, withId } from '../../../base/widgets/tap';
+import type { MerchantItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { DirectoryDetail } from '../../directory';
 
 /** A business card of the directory; a tap opens the business. */
 export function MerchantCard({ merchant, style }: { merchant: MerchantItem; style?: CSSProperties }) {

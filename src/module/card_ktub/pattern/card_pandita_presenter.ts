@@ -1,4 +1,4 @@
-import { CardKTUBPresenter } from '../../card_ktub/pattern/card_ktub_presenter';
+import { CardKTUBPresenter } from './card_ktub_presenter';
 
 /** The same requests as the membership card; the card answer goes to the pandita card's handlers. */
 export class CardPanditaPresenter extends CardKTUBPresenter {
