@@ -5,7 +5,7 @@
 //  - an import that runs up the layer table below;
 //  - an import from one feature (src/module/<a>/) into another feature's
 //    inner files: only its index.ts, the lazy screen catalogue, is open.
-// node scripts/layers.mjs [root]   → lists each offence as `file -> target: why`, exit code 1
+// node scripts/layers.mjs [root] [--without-known]   → lists each offence as `file -> target: why`, exit code 1
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +41,7 @@ export const KNOWN_CROSS_FEATURE_IMPORTS = [
   'agenda/agenda_controller.ts -> article/content_controller.ts',
   'agenda/agenda_detail.tsx -> article/pattern/content_widgets.tsx',
   'agenda/pattern/agenda_widgets.tsx -> article/pattern/content_widgets.tsx',
+  'agenda/pattern/agenda_widgets.tsx -> article/pattern/reading.css',
   'article/pattern/content_widgets.tsx -> appbar/app_bar_header.tsx',
   'news/news.tsx -> article/pattern/content_list.tsx',
   'news/news_controller.ts -> article/content_controller.ts',
@@ -67,7 +68,6 @@ function sourceFiles(src) {
 }
 
 function resolve(from, spec) {
-  if (!spec.startsWith('.')) return undefined;
   const bare = path.join(path.dirname(from), spec);
   return [bare, `${bare}.ts`, `${bare}.tsx`, `${bare}/index.ts`, `${bare}/index.tsx`].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
 }
@@ -184,7 +184,9 @@ export function checkLayers(root, { known = KNOWN_CROSS_FEATURE_IMPORTS } = {}) 
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const offences = checkLayers(process.argv[2] ?? '.');
+  const args = process.argv.slice(2);
+  // --without-known: check a tree other than this app's (the check's own test).
+  const offences = checkLayers(args.find((a) => !a.startsWith('--')) ?? '.', args.includes('--without-known') ? { known: [] } : {});
   for (const offence of offences) console.log(offence);
   console.log(offences.length === 0 ? 'imports keep to the layers' : `${offences.length} import offence(s)`);
   process.exitCode = offences.length === 0 ? 0 : 1;

@@ -30,6 +30,7 @@ function countJson(file, pick) {
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('type check (servers, flows)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('layers and import loops', 'node', ['scripts/layers.mjs']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 
 rmSync('test-results', { recursive: true, force: true });

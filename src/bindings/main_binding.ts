@@ -5,6 +5,7 @@ import { CardKTUB, CardPandita } from '../module/card_ktub';
 import { Login } from '../module/login';
 import { MenuBars } from '../module/menubar';
 import { NotificationMain } from '../module/notification';
+import { initOneSignal } from '../module/notification/push_navigation';
 import { setFeatureScreens } from '../shared/feature_screens';
 
 export class MainBinding {
@@ -13,6 +14,6 @@ export class MainBinding {
     registry.lazyPut(MemberController, () => new MemberController());
     // Lower code lands on the main screen and opens feature screens without importing them.
     setMainScreen((tab) => void navigator.replaceAll(MenuBars, { index: tab }));
-    setFeatureScreens({ login: Login, cardKtub: CardKTUB, cardPandita: CardPandita, notifications: NotificationMain });
+    setFeatureScreens({ login: Login, cardKtub: CardKTUB, cardPandita: CardPandita, notifications: NotificationMain, installPushHandlers: initOneSignal });
   }
 }

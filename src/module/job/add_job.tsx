@@ -9,7 +9,7 @@ import { TitleRow } from '../../base/widgets/title_row';
 import type { RegionItem } from '../../base/region_cascade';
 import type { JobFieldItem } from '../../model/job_item';
 import { navigator } from '../../navigation';
-import { showChoiceDialog } from '../directory/pattern/add_directory_widgets';
+import { showChoiceDialog } from '../../shared/picture_source_dialog';
 import { AddJobState, LAST_JOB_DAY } from './add_job_state';
 import './job.css';
 

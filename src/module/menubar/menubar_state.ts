@@ -17,7 +17,7 @@ import { MemberController } from '../../controllers/member_controller';
 import { Login } from '../login';
 import { NotificationMain } from '../notification';
 import { VerifyHP, VerifyWa } from '../verify_data';
-import { initOneSignal } from '../notification/push_navigation';
+import { featureScreens } from '../../shared/feature_screens';
 import { MenuBarsPresenter } from './pattern/menubar_presenter';
 import type { MenuBarsView } from './pattern/menubar_view';
 import { wait as sleep } from '../../utils/wait';
@@ -127,7 +127,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
     } else {
       this.member.mId = '0';
     }
-    initOneSignal();
+    featureScreens().installPushHandlers();
     if (isLogin) void this.presenter.checkCompleteData(this.member.mId ?? '0');
     const [provinsi, kabupaten] = await this.savedLocation();
     runInAction(() => {

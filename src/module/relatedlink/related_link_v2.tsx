@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseFunction } from '../../base/base_function';
 import { BaseView } from '../../base/base_view';
 import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../../shared/info_frame';
-import { CircleGrid } from '../kerjasama/pattern/kerjasama_widgets';
+import { CircleGrid } from '../../shared/circle_grid';
 import { RelatedLinkController } from './related_link_controller';
 
 const base = new BaseFunction();

@@ -1,31 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { camera, image, pieChart } from 'ionicons/icons';
+import { camera, pieChart } from 'ionicons/icons';
 import { Icon } from '../../../base/widgets/icon';
 import { DropdownField } from '../../../base/widgets/form_fields';
-import { navigator } from '../../../navigation';
+import { showChoiceDialog } from '../../../shared/picture_source_dialog';
 import type { BusinessForm } from '../business_form';
-
-/** "Pilih dari :" with the gallery and the camera; a row picks and closes the dialog. */
-export function showChoiceDialog(form: { uploadImage: (source: 'camera' | 'gallery') => Promise<void> }): Promise<void> {
-  return navigator
-    .openOverlay<void>(
-      'dialog',
-      (close) => (
-        <div className="dir-choice" role="dialog" aria-label="Pilih dari :">
-          <h2>Pilih dari :</h2>
-          <button type="button" onClick={() => void form.uploadImage('gallery').finally(() => close())}>
-            <Icon icon={image} /> Galeri
-          </button>
-          <button type="button" onClick={() => void form.uploadImage('camera').finally(() => close())}>
-            <Icon icon={camera} /> Kamera
-          </button>
-        </div>
-      ),
-      { barrierDismissible: true, name: 'ChoiceDialog' },
-    )
-    .then(() => undefined);
-}
 
 /** A picked file shown as a picture for as long as it is shown. */
 function usePictureAddress(file: Blob | undefined): string | undefined {

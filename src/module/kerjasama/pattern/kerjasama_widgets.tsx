@@ -1,38 +1,14 @@
 import { BaseFunction } from '../../../base/base_function';
 import { NetworkImage } from '../../../base/widgets/network_image';
-import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { PartnerGroup, PartnerItem } from '../../../model/organization';
 import { cleanHtmlText } from '../../../model/paritta';
 import { navigator } from '../../../navigation';
+import { CircleGrid } from '../../../shared/circle_grid';
 import { ChoiceChips } from '../../../shared/info_frame';
 import '../kerjasama.css';
 
 const base = new BaseFunction();
-
-export interface CircleEntry {
-  picture: string;
-  name: string;
-  onTap: () => void;
-}
-
-/** Three columns of round pictures with names, over a pull-down. */
-export function CircleGrid({ entries, onRefresh }: { entries: CircleEntry[]; onRefresh: () => Promise<void> }) {
-  return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <div className="circle-grid">
-        {entries.map((entry, i) => (
-          <button key={i} type="button" className="circle-cell" aria-label={entry.name} onClick={entry.onTap}>
-            <span className="circle-pic">
-              <NetworkImage src={entry.picture} />
-            </span>
-            <span className="circle-name lines2">{entry.name}</span>
-          </button>
-        ))}
-      </div>
-    </PullToRefresh>
-  );
-}
 
 export function displayKerjasamaCat(groups: PartnerGroup[], selected: number, onChoose: (index: number) => void) {
   return <ChoiceChips label="Provinsi" labels={groups.map((g) => g.kerjasamaProvinsiName)} selected={selected} onChoose={onChoose} />;
