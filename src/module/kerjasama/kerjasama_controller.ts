@@ -1,64 +1,47 @@
-import { action, makeObservable, observable } from 'mobx';
-import { BaseFunction } from '../../base/base_function';
-import { NETWORK_MESSAGE } from '../../base/screen_state';
 import type { PartnerGroup } from '../../model/organization';
 import { registry } from '../../navigation';
+import { ProvinceGroups } from '../../shared/province_groups';
 import { KerjaSamaPresenter } from './pattern/kerjasama_presenter';
 import type { KerjaSamaView } from './pattern/kerjasama_view';
 
 /** The partner groups of "Kerja Sama" and the province chip chosen. */
 export class KerjaSamaController implements KerjaSamaView {
   readonly kerjaSamaPresenter = new KerjaSamaPresenter(() => registry.tryFind(KerjaSamaController));
-  listKerjaSama: PartnerGroup[] | undefined = undefined;
-  kerjaSamaCatIndex = 0;
-  private partnerRequest = 0;
-  private readonly base = new BaseFunction();
+  private readonly partners = new ProvinceGroups<PartnerGroup>((request) => this.kerjaSamaPresenter.kerjaSamaList(request));
 
-  constructor() {
-    makeObservable(this, {
-      listKerjaSama: observable.ref,
-      kerjaSamaCatIndex: observable,
-      getCredentialKS: action,
-      onSuccessKerjaSamaList: action,
-      onFailKerjaSamaList: action,
-      onRefreshKS: action,
-      onChangeRelatedLinkCatKS: action,
-    });
+  get listKerjaSama(): PartnerGroup[] | undefined {
+    return this.partners.groups;
   }
 
-  /** No usable answer: the message, and what is held stays. */
-  onNetworkError(): void {
-    this.base.displaySnackBar(NETWORK_MESSAGE);
+  get kerjaSamaCatIndex(): number {
+    return this.partners.index;
   }
 
   getCredentialKS(): void {
-    this.kerjaSamaCatIndex = 0;
+    this.partners.reset();
   }
 
   askPartners(): void {
-    void this.kerjaSamaPresenter.kerjaSamaList(++this.partnerRequest);
+    this.partners.ask();
   }
 
   onSuccessKerjaSamaList(groups: PartnerGroup[], request: number): void {
-    if (request !== this.partnerRequest) return;
-    this.listKerjaSama = groups;
-    if (this.kerjaSamaCatIndex >= groups.length) this.kerjaSamaCatIndex = 0;
+    this.partners.took(groups, request);
   }
 
   onFailKerjaSamaList(message: string, request: number): void {
-    if (request !== this.partnerRequest) return;
-    if (this.listKerjaSama === undefined) this.listKerjaSama = [];
-    if (message !== '') this.base.displaySnackBar(message);
+    this.partners.refused(message, request);
   }
 
-  /** A pull-down reloads at once and ends without waiting. */
+  onNetworkError(): void {
+    this.partners.unanswered();
+  }
+
   onRefreshKS(): Promise<void> {
-    this.listKerjaSama = undefined;
-    this.askPartners();
-    return Promise.resolve();
+    return this.partners.refresh();
   }
 
   onChangeRelatedLinkCatKS(index: number): void {
-    this.kerjaSamaCatIndex = index;
+    this.partners.choose(index);
   }
 }
