@@ -176,8 +176,9 @@ export function checkLayers(root, { known = KNOWN_CROSS_FEATURE_IMPORTS } = {}) 
     graph.set(file, edges);
   }
   for (const loop of findLoops(graph)) {
-    const files = loop.map(rel);
-    offences.push(`src/${files[0]} -> src/${files[1]}: import loop of ${files.length} files (${files.map((f) => `src/${f}`).join(', ')})`);
+    // One import of the loop, then every file in it.
+    const next = graph.get(loop[0]).find((target) => loop.includes(target));
+    offences.push(`src/${rel(loop[0])} -> src/${rel(next)}: import loop of ${loop.length} files (${loop.map((f) => `src/${rel(f)}`).join(', ')})`);
   }
   for (const entry of knownLeft) offences.push(`${entry}: known cross-feature import no longer made; drop it from KNOWN_CROSS_FEATURE_IMPORTS`);
   return offences;
