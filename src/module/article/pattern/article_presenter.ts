@@ -9,21 +9,19 @@ const api = () => appDataManager().apiHelper;
 /** The article requests; every answer goes to the article controller registered when it arrives. */
 export class ArticlePresenter extends BasePresenter<ArticleView> {
   async getPopularArticle(provinsiId: string, kabupatenId: string): Promise<void> {
-    const v = await this.request('popular articles', () => api().getPopularArticle(provinsiId, kabupatenId), decodeCardList('article'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessPopularArticle(v.value);
-    else if (v.kind === 'refused') view.onFailPopularArticle(v.message);
-    else view.onNetworkError('popular');
+    await this.ask('popular articles', () => api().getPopularArticle(provinsiId, kabupatenId), decodeCardList('article'), {
+      success: (view, value) => view.onSuccessPopularArticle(value),
+      refused: (view, message) => view.onFailPopularArticle(message),
+      none: (view) => view.onNetworkError('popular'),
+    });
   }
 
   async getNewArticle(provinsiId: string, kabupatenId: string): Promise<void> {
-    const v = await this.request('newest articles', () => api().getNewArticle(provinsiId, kabupatenId), decodeCardList('article'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessNewArticle(v.value);
-    else if (v.kind === 'refused') view.onFailNewArticle(v.message);
-    else view.onNetworkError('newest');
+    await this.ask('newest articles', () => api().getNewArticle(provinsiId, kabupatenId), decodeCardList('article'), {
+      success: (view, value) => view.onSuccessNewArticle(value),
+      refused: (view, message) => view.onFailNewArticle(message),
+      none: (view) => view.onNetworkError('newest'),
+    });
   }
 
   /** A category page; its verdict goes to the paged list that asked. */
@@ -32,20 +30,18 @@ export class ArticlePresenter extends BasePresenter<ArticleView> {
   }
 
   async getArticleDetail(articleId: string): Promise<void> {
-    const v = await this.request('article detail', () => api().getArticleDetail(articleId), decodeDetail('article'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessArticleDetail(articleId, v.value);
-    else if (v.kind === 'refused') view.onFailArticleDetail(articleId, v.message);
-    else view.onNetworkError('detail', articleId);
+    await this.ask('article detail', () => api().getArticleDetail(articleId), decodeDetail('article'), {
+      success: (view, value) => view.onSuccessArticleDetail(articleId, value),
+      refused: (view, message) => view.onFailArticleDetail(articleId, message),
+      none: (view) => view.onNetworkError('detail', articleId),
+    });
   }
 
   async addCommentArticle(id: string, name: string, email: string, message: string): Promise<void> {
-    const v = await this.request('article comment', () => api().addCommentArticle(id, name, email, message), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessAddComment();
-    else if (v.kind === 'refused') view.onFailAddComment(v.message);
-    else view.onNetworkError('comment', id);
+    await this.ask('article comment', () => api().addCommentArticle(id, name, email, message), noValue, {
+      success: (view) => view.onSuccessAddComment(),
+      refused: (view, message) => view.onFailAddComment(message),
+      none: (view) => view.onNetworkError('comment', id),
+    });
   }
 }

@@ -9,21 +9,19 @@ const api = () => appDataManager().apiHelper;
 /** The news requests; every answer goes to the news controller registered when it arrives. */
 export class NewsPresenter extends BasePresenter<NewsView> {
   async getPopularNews(provinsiId: string, kabupatenId: string): Promise<void> {
-    const v = await this.request('popular news', () => api().getPopularNews(provinsiId, kabupatenId), decodeCardList('news'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessPopularNews(v.value);
-    else if (v.kind === 'refused') view.onFailPopularNews(v.message);
-    else view.onNetworkError('popular');
+    await this.ask('popular news', () => api().getPopularNews(provinsiId, kabupatenId), decodeCardList('news'), {
+      success: (view, value) => view.onSuccessPopularNews(value),
+      refused: (view, message) => view.onFailPopularNews(message),
+      none: (view) => view.onNetworkError('popular'),
+    });
   }
 
   async getNewNews(provinsiId: string, kabupatenId: string): Promise<void> {
-    const v = await this.request('newest news', () => api().getNewNews(provinsiId, kabupatenId), decodeCardList('news'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessNewNews(v.value);
-    else if (v.kind === 'refused') view.onFailNewNews(v.message);
-    else view.onNetworkError('newest');
+    await this.ask('newest news', () => api().getNewNews(provinsiId, kabupatenId), decodeCardList('news'), {
+      success: (view, value) => view.onSuccessNewNews(value),
+      refused: (view, message) => view.onFailNewNews(message),
+      none: (view) => view.onNetworkError('newest'),
+    });
   }
 
   /** A category page; its verdict goes to the paged list that asked. */
@@ -32,20 +30,18 @@ export class NewsPresenter extends BasePresenter<NewsView> {
   }
 
   async getNewsDetail(newsId: string): Promise<void> {
-    const v = await this.request('news detail', () => api().getNewsDetail(newsId), decodeDetail('news'));
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessNewsDetail(newsId, v.value);
-    else if (v.kind === 'refused') view.onFailNewsDetail(newsId, v.message);
-    else view.onNetworkError('detail', newsId);
+    await this.ask('news detail', () => api().getNewsDetail(newsId), decodeDetail('news'), {
+      success: (view, value) => view.onSuccessNewsDetail(newsId, value),
+      refused: (view, message) => view.onFailNewsDetail(newsId, message),
+      none: (view) => view.onNetworkError('detail', newsId),
+    });
   }
 
   async addCommentNews(id: string, name: string, email: string, message: string): Promise<void> {
-    const v = await this.request('news comment', () => api().addCommentNews(id, name, email, message), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessAddComment();
-    else if (v.kind === 'refused') view.onFailAddComment(v.message);
-    else view.onNetworkError('comment', id);
+    await this.ask('news comment', () => api().addCommentNews(id, name, email, message), noValue, {
+      success: (view) => view.onSuccessAddComment(),
+      refused: (view, message) => view.onFailAddComment(message),
+      none: (view) => view.onNetworkError('comment', id),
+    });
   }
 }
