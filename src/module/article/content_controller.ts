@@ -10,7 +10,7 @@ import { defaultSavedLocation } from '../../model/saved_location';
 import type { Closable } from '../../navigation';
 import { platform } from '../../platform';
 import type { CategoryAnswer } from './pattern/content_requests';
-import { wait } from '../../utils/wait';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
 /** The requests of one kind, as the shared controller sends them. */
 export interface ContentOps {
@@ -23,7 +23,6 @@ export interface ContentOps {
 
 export const MENU_LIST = ['Populer', 'Terbaru'] as const;
 /** How long a pull-down or the end of the list waits before it asks. */
-export const READING_WAIT_MS = 1000;
 
 
 export interface ReadingOptions {
@@ -98,7 +97,7 @@ export abstract class ContentController implements Closable {
   protected abstract readonly shareLabel: string;
 
   constructor(options: ReadingOptions = {}) {
-    this.waitMs = options.waitMs ?? READING_WAIT_MS;
+    this.waitMs = options.waitMs ?? PAUSE_MS;
     this.list = new PagedListStore<ContentCard>({ firstPage: 0, load: (page) => this.loadPage(page, this.catId) });
     makeObservable<ContentController, 'takeGroups'>(this, {
       provinsiId: observable,

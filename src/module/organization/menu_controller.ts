@@ -14,10 +14,9 @@ import { RelatedLinkPresenter } from '../relatedlink/pattern/related_link_presen
 import type { RelatedLinkView } from '../relatedlink/pattern/related_link_view';
 import { OrganizationPresenter } from './pattern/organization_presenter';
 import type { OrganizationView } from './pattern/organization_view';
-import { wait } from '../../utils/wait';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
 /** The organisation grid waits this long before a pull-down or a further page. */
-export const ORGANIZATION_WAIT_MS = 1000;
 
 const find = () => registry.tryFind(MenuControllers);
 
@@ -148,7 +147,7 @@ export class MenuControllers implements OrganizationView, KerjaSamaView, Related
   // ---- organisations ----
 
   private async loadOrganizations(page: number) {
-    if (page > 0) await wait(ORGANIZATION_WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     return this.organizationPresenter.getOrganizationList(String(page));
   }
 
@@ -157,7 +156,7 @@ export class MenuControllers implements OrganizationView, KerjaSamaView, Related
   }
 
   async onRefresh(): Promise<void> {
-    await wait(ORGANIZATION_WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.closed) return;
     await this.listOrganization.setLoader((page) => this.loadOrganizations(page));
   }
