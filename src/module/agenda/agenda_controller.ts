@@ -8,7 +8,7 @@ import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location'
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
 import { locationLabel } from '../../model/location_label';
-import { shareWhileBusy, type ReadingOptions } from '../article/content_controller';
+import { shareWhileBusy, type ReadingOptions } from '../../content/content_controller';
 import { PAUSE_MS, wait } from '../../utils/wait';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';

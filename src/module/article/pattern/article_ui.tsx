@@ -2,7 +2,7 @@ import type { ContentCard } from '../../../model/article_news';
 import type { ArticleItem as HomeArticleItem } from '../../../model/home_content';
 import { ArticleCard } from '../article_card';
 import { navigator } from '../../../navigation';
-import type { ContentUi } from './content_widgets';
+import type { ContentUi } from '../../../content/content_widgets';
 import { ArticleDetail } from '../index';
 
 export const articleUi: ContentUi = {

@@ -2,7 +2,7 @@ import type { ContentCard } from '../../../model/article_news';
 import type { NewsItem as HomeNewsItem } from '../../../model/home_content';
 import { NewsCard } from '../news_card';
 import { navigator } from '../../../navigation';
-import type { ContentUi } from '../../article/pattern/content_widgets';
+import type { ContentUi } from '../../../content/content_widgets';
 import { NewsDetail } from '../index';
 
 export const newsUi: ContentUi = {
