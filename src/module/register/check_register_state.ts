@@ -76,11 +76,11 @@ export class CheckRegisterState extends ScreenState implements RegisterView {
   }
 
   onSuccessCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onFailCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onSuccessCheckRegister(): void {

@@ -253,11 +253,11 @@ export class RegisterFormState extends ScreenState implements RegisterView {
   // ---- answers ----
 
   onSuccessCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onFailCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   /** Stored as signed in (with the push tags); the success screen opens on top of the form. */

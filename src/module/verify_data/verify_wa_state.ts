@@ -50,11 +50,11 @@ export class VerifyWaState extends ScreenState implements VerifyWaView {
   }
 
   onSuccessWaKeyword(keyword: WaKeywordItem | undefined): void {
-    if (this.mounted) runInAction(() => (this.keyword = keyword));
+    runInAction(() => (this.keyword = keyword));
   }
 
   onSuccessCheckWaExist(verified: boolean): void {
-    if (this.mounted && verified) void navigator.replaceAll(MenuBars, { index: 0 });
+    if (verified) void navigator.replaceAll(MenuBars, { index: 0 });
   }
 
   /** WhatsApp opens a message to the server's number, prefilled with the sentence exactly. */
