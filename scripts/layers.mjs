@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 export const LAYERS = [
   { name: 'wiring', paths: ['main.tsx', 'app/', 'bindings/', 'middlewares/', 'lang/'] },
   { name: 'module', paths: ['module/'] },
+  { name: 'content', paths: ['content/'] },
   { name: 'shared', paths: ['shared/'] },
   { name: 'controllers', paths: ['controllers/'] },
   { name: 'base', paths: ['base/'] },
@@ -36,22 +37,7 @@ export const LAYERS = [
  * `from -> to`, paths relative to src/module/. An entry that no longer
  * matches an import is reported too, so the list only shrinks.
  */
-export const KNOWN_CROSS_FEATURE_IMPORTS = [
-  'agenda/agenda.tsx -> article/pattern/content_widgets.tsx',
-  'agenda/agenda_controller.ts -> article/content_controller.ts',
-  'agenda/agenda_detail.tsx -> article/pattern/content_widgets.tsx',
-  'agenda/pattern/agenda_widgets.tsx -> article/pattern/content_widgets.tsx',
-  'agenda/pattern/agenda_widgets.tsx -> article/pattern/reading.css',
-  'article/pattern/content_widgets.tsx -> appbar/app_bar_header.tsx',
-  'news/news.tsx -> article/pattern/content_list.tsx',
-  'news/news_controller.ts -> article/content_controller.ts',
-  'news/news_detail.tsx -> article/pattern/content_detail.tsx',
-  'news/pattern/news_presenter.ts -> article/pattern/content_requests.ts',
-  'news/pattern/news_ui.tsx -> article/pattern/content_widgets.tsx',
-  'home/pattern/home_widgets.tsx -> agenda/agenda_card.tsx',
-  'home/pattern/home_widgets.tsx -> article/article_card.tsx',
-  'home/pattern/home_widgets.tsx -> news/news_card.tsx',
-];
+export const KNOWN_CROSS_FEATURE_IMPORTS = [];
 
 const isTest = (name) => /\.test\.tsx?$/.test(name);
 

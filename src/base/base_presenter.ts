@@ -1,15 +1,18 @@
 import type { HttpAnswer } from '../network/api_helper';
 import { sendRequest, type Decode, type Verdict } from './request';
 
+type Answer = void | Promise<void>;
+
 /**
  * Where one answer goes: the view's success, refusal and no-answer callbacks.
  * The callbacks keep the names the view contracts give them; this only says
- * which one a verdict reaches.
+ * which one a verdict reaches. A kind left out changes nothing on the screen.
+ * A callback that returns a promise is awaited, so the request ends after it.
  */
 export interface Delivery<V, T> {
-  success: (view: V, value: T, verdict: Extract<Verdict<T>, { kind: 'success' }>) => void;
-  refused: (view: V, message: string, status: number) => void;
-  none: (view: V, reason: string) => void;
+  success: (view: V, value: T, verdict: Extract<Verdict<T>, { kind: 'success' }>) => Answer;
+  refused?: (view: V, message: string, verdict: Extract<Verdict<T>, { kind: 'refused' }>) => Answer;
+  none?: (view: V, reason: string) => Answer;
 }
 
 /**
@@ -52,17 +55,17 @@ export class BasePresenter<V> {
    * Hands a verdict to the view the receiver finds now; with none (the
    * screen closed, the controller gone) the answer is dropped.
    */
-  protected deliver<T>(verdict: Verdict<T>, to: Delivery<V, T>): void {
+  protected async deliver<T>(verdict: Verdict<T>, to: Delivery<V, T>): Promise<void> {
     const view = this.receiver();
     if (view === undefined || view === null) return;
-    if (verdict.kind === 'success') to.success(view, verdict.value, verdict);
-    else if (verdict.kind === 'refused') to.refused(view, verdict.message, verdict.status);
-    else to.none(view, verdict.reason);
+    if (verdict.kind === 'success') await to.success(view, verdict.value, verdict);
+    else if (verdict.kind === 'refused') await to.refused?.(view, verdict.message, verdict);
+    else await to.none?.(view, verdict.reason);
   }
 
   /** One request on the road, its verdict delivered to the view of the moment. */
   protected async ask<T>(what: string, send: () => Promise<HttpAnswer>, decode: Decode<T>, to: Delivery<V, T>): Promise<void> {
-    this.deliver(await this.request(what, send, decode), to);
+    await this.deliver(await this.request(what, send, decode), to);
   }
 
   get lastAnswer(): Record<string, unknown> {

@@ -93,7 +93,7 @@ class VisitPresenter extends BasePresenter<VisitView> {
   visit(api: ApiHelper): Promise<void> {
     return this.ask('visit', () => api.getIndex('7', '', ''), readMessage, {
       success: (view, value) => view.got(value),
-      refused: (view, message, status) => view.got(`refused ${status} ${message}`),
+      refused: (view, message, { status }) => view.got(`refused ${status} ${message}`),
       none: (view) => view.got('none'),
     });
   }

@@ -59,6 +59,19 @@ describe('ScreenState', () => {
     expect([state.mounted, state.isShown, state.disposed]).toEqual([false, false, 1]);
   });
 
+  it('as a presenter\'s receiver it yields the state only while mounted: none before the start, none after the page is gone', async () => {
+    const early = new ProbeState(0).whileMounted();
+    expect(early()).toBeUndefined();
+    await act(async () => void navigator.replaceAll(Probe, {}));
+    const [state] = made;
+    const receiver = state.whileMounted();
+    expect(receiver()).toBe(state);
+    await act(async () => void navigator.push(Other, {}));
+    expect(receiver()).toBe(state);
+    await act(async () => void navigator.replaceAll(Other, {}));
+    expect(receiver()).toBeUndefined();
+  });
+
   it('a network failure closes the screen only while it is on top; elsewhere only the message shows', async () => {
     await act(async () => void navigator.replaceAll(Other, {}));
     await act(async () => void navigator.push(Probe, {}));

@@ -39,6 +39,15 @@ export abstract class ScreenState {
     return this.mounted && navigator.isAlive(this.entryKey);
   }
 
+  /**
+   * The receiver for this state's presenter: the state while it is mounted,
+   * nobody after, so an answer that comes late is dropped before any of the
+   * state's callbacks runs.
+   */
+  whileMounted<S extends ScreenState>(this: S): () => S | undefined {
+    return () => (this.mounted ? this : undefined);
+  }
+
   /** Called once after the screen is mounted. */
   start(): void {}
 

@@ -21,37 +21,33 @@ function readKeywords(raw: Record<string, unknown>): { list: WaKeywordItem[] | n
 /** Reports to the view its receiver finds when the answer arrives; dropped when there is none. */
 export class AccountPresenter extends BasePresenter<AccountView> {
   async getProfile(mId: string): Promise<void> {
-    const verdict = await this.request('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') await view.onSuccessProfile(verdict.value);
-    // A refusal ends the session; no answer leaves the page as it is.
-    else if (verdict.kind === 'refused') view.onFailProfile();
+    await this.ask('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message), {
+      success: (view, value) => view.onSuccessProfile(value),
+      // A refusal ends the session; no answer leaves the page as it is.
+      refused: (view) => view.onFailProfile(),
+    });
   }
 
   async getWaKeyword(mId: string): Promise<void> {
-    const verdict = await this.request('WhatsApp keyword', () => api().getWaKeyword(mId), readKeywords);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessWaKeyword(verdict.value.list);
-    else if (verdict.kind === 'none') view.onNetworkError();
+    await this.ask('WhatsApp keyword', () => api().getWaKeyword(mId), readKeywords, {
+      success: (view, value) => view.onSuccessWaKeyword(value.list),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async checkAuthFirebase(): Promise<void> {
-    const verdict = await this.request('phone sign-in check', () => api().checkAuthFirebase(), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckAuthFirebase();
-    else if (verdict.kind === 'refused') view.onFailCheckAuthFirebase();
+    await this.ask('phone sign-in check', () => api().checkAuthFirebase(), noValue, {
+      success: (view) => view.onSuccessCheckAuthFirebase(),
+      refused: (view) => view.onFailCheckAuthFirebase(),
+    });
   }
 
   async resendVerifyEmail(mId: string): Promise<void> {
-    const verdict = await this.request('verification e-mail', () => api().reSendVerifyEmail(mId), (raw) => ({ message: readText(raw.message) }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessResendVerifyEmail(verdict.value.message);
-    else if (verdict.kind === 'refused') view.onFailResendVerifyEmail(verdict.message);
-    else view.onNetworkError();
+    await this.ask('verification e-mail', () => api().reSendVerifyEmail(mId), (raw) => ({ message: readText(raw.message) }), {
+      success: (view, value) => view.onSuccessResendVerifyEmail(value.message),
+      refused: (view, message) => view.onFailResendVerifyEmail(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   /** The number goes on record as used with the phone sign-in; its answer is only kept. */
@@ -60,12 +56,11 @@ export class AccountPresenter extends BasePresenter<AccountView> {
   }
 
   private async end(what: string, request: () => Promise<HttpAnswer>): Promise<void> {
-    const verdict = await this.request(what, request, noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') await view.onSuccessLogout();
-    else if (verdict.kind === 'refused') view.onFailLogout(verdict.message);
-    else view.onLogoutUnanswered();
+    await this.ask(what, request, noValue, {
+      success: (view) => view.onSuccessLogout(),
+      refused: (view, message) => view.onFailLogout(message),
+      none: (view) => view.onLogoutUnanswered(),
+    });
   }
 
   logout(mid: string, deviceid: string): Promise<void> {

@@ -10,35 +10,35 @@ const api = () => appDataManager().apiHelper;
 /** No screen of its own: it reports to the member state it is given. Each request returns after its answer was handled. */
 export class NotificationPresenter extends BasePresenter<NotificationView> {
   async getNotification(id: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.request<NotificationItem[]>(
+    await this.ask<NotificationItem[]>(
       'notifications',
       () => api().notificationList(id, provinsiId, kabupatenId),
       (raw) => (Array.isArray(raw.message) ? readNotificationList(raw.message) : undefined),
+      {
+        success: (view, value) => view.onSuccessNotification(value),
+        refused: (view, message) => view.onFailNotification(message),
+        none: (view) => view.onNetworkError(),
+      },
     );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessNotification(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailNotification(verdict.message);
-    else view.onNetworkError();
   }
 
   async getUnreadNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.request(
+    await this.ask(
       'unread notifications',
       () => api().getUnreadNotification(mId, provinsiId, kabupatenId),
       (raw) => (Number.isInteger(raw.message) ? (raw.message as number) : undefined),
+      {
+        success: (view, value) => view.onSuccessUnreadNotification(value),
+      },
     );
-    const view = this.receiver();
-    if (view && verdict.kind === 'success') view.onSuccessUnreadNotification(verdict.value);
   }
 
   async getReadAllNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.request('read all notifications', () => api().notificationReadAll(mId, provinsiId, kabupatenId), (raw) => readText(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessReadAllNotification(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailReadAllNotification(verdict.message);
-    else view.onNetworkError();
+    await this.ask('read all notifications', () => api().notificationReadAll(mId, provinsiId, kabupatenId), (raw) => readText(raw.message), {
+      success: (view, value) => view.onSuccessReadAllNotification(value),
+      refused: (view, message) => view.onFailReadAllNotification(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   /** Its answer is not looked at: the reload that follows shows the server's marks. */

@@ -34,6 +34,7 @@ import type {
   FakeUrlLauncherControls,
   PushHandler,
 } from './fake_controls';
+import { wait } from '../utils/wait';
 
 export type {
   FakeAppUpdateControls,
@@ -110,7 +111,6 @@ const isPosition = (v: unknown) =>
   v === null ||
   (isRecord(v) && typeof v.latitude === 'number' && typeof v.longitude === 'number' && Number.isFinite(v.latitude) && Number.isFinite(v.longitude));
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fakes: FakeControls } {
   const resumeHandlers = new Set<() => void>();
@@ -252,9 +252,9 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
       getPosition(options) {
         const { serviceOn, permission, position, fixDelayMs } = fakes.location;
         if (!serviceOn || permission !== 'granted' || position === null) {
-          return raceFix(delay(fixDelayMs).then(() => null), options?.timeoutMs);
+          return raceFix(wait(fixDelayMs).then(() => null), options?.timeoutMs);
         }
-        const fix = delay(fixDelayMs).then(() => ({ ...position }));
+        const fix = wait(fixDelayMs).then(() => ({ ...position }));
         return raceFix(fix, options?.timeoutMs);
       },
     },

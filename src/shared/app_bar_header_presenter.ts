@@ -6,12 +6,13 @@ import type { AppBarHeaderView } from './app_bar_header_view';
 export class AppBarHeaderPresenter extends BasePresenter<AppBarHeaderView> {
   /** Only a successful answer counts; anything else leaves the badge as it is. */
   async getUnreadNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.request(
+    await this.ask(
       'unread notifications',
       () => appDataManager().apiHelper.getUnreadNotification(mId, provinsiId, kabupatenId),
       (raw) => ({ count: Number.isInteger(raw.message) ? readInt(raw.message) : undefined }),
+      {
+        success: (view, value) => view.onSuccessUnreadNotification(value.count),
+      },
     );
-    const view = this.receiver();
-    if (view && verdict.kind === 'success') view.onSuccessUnreadNotification(verdict.value.count);
   }
 }

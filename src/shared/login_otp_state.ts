@@ -210,24 +210,21 @@ export abstract class LoginOtpState extends ScreenState {
   // ---- answers ----
 
   protected async signedIn(answer: MemberAnswer): Promise<void> {
-    if (!this.mounted) return;
     // Codes are never kept; an older install may have left one behind.
     void platform.preferences.remove(this.road === 'email' ? Prefs.otpEmail : Prefs.otpWa).catch(() => undefined);
     const stored = await session.signIn(answer.members, () => {
       if (this.mounted) openMainScreen(0);
     });
-    if (!stored) this.networkError();
+    if (!stored && this.mounted) this.networkError();
   }
 
   protected signInFailed(errorMessage: string): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     snack(errorMessage);
   }
 
   /** No usable answer: every busy flag ends, what was typed stays. */
   networkError(): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false, isResending: false });
     snack(NETWORK_MESSAGE);
   }

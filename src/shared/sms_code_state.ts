@@ -226,13 +226,11 @@ export abstract class SmsCodeState extends ScreenState {
   }
 
   protected failed(errorMessage: string): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     snack(errorMessage);
   }
 
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     snack(NETWORK_MESSAGE);
   }

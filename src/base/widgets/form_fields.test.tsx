@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -45,14 +45,24 @@ describe('text fields', () => {
     expect(limitUnits('abc', 3)).toBe('abc');
   });
 
-  it('the password eye shows and hides the text', () => {
-    render(<Controlled make={(v, set) => <PasswordField label="Password" value={v} onChange={set} />} />);
+  it.each([
+    ['its own names', undefined, 'Tampilkan kata sandi', 'Sembunyikan kata sandi'],
+    ['the names a screen gives it', { show: 'Tampilkan password', hide: 'Sembunyikan password' }, 'Tampilkan password', 'Sembunyikan password'],
+  ])('the password eye shows and hides the text, under %s', (_name, eyeLabels, show, hide) => {
+    render(<Controlled make={(v, set) => <PasswordField label="Password" value={v} onChange={set} eyeLabels={eyeLabels} />} />);
     const input = screen.getByLabelText('Password');
     expect(input).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    fireEvent.click(screen.getByRole('button', { name: show }));
     expect(input).toHaveAttribute('type', 'text');
-    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
+    fireEvent.click(screen.getByRole('button', { name: hide }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('a password field hands its input to the screen\'s ref and carries the screen\'s class', () => {
+    const ref = createRef<HTMLInputElement>();
+    const { container } = render(<PasswordField label="Password" value="" onChange={() => undefined} inputRef={ref} className="on-photo" />);
+    expect(ref.current).toBe(screen.getByLabelText('Password'));
+    expect(container.firstElementChild).toHaveClass('ff-field', 'on-photo');
   });
 
   it('a password field draws a leading icon only when given one, the eye staying at the end', () => {

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type ClipboardEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ClipboardEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { calendar, eye, eyeOff } from 'ionicons/icons';
 import { formatDateText, formatDateTimeText, parseDateText, parseDateTimeText, pickDate } from './date_picker';
 import { Icon } from './icon';
@@ -26,12 +26,14 @@ interface FieldFrameProps {
   leading?: ReactNode;
   children: ReactNode;
   onBoxClick?: () => void;
+  /** A screen's own look around the frame (its class next to `ff-field`). */
+  className?: string;
 }
 
 /** The white rounded box with its label inside, the icon at its end and the check text beneath. */
-function FieldFrame({ id, label, error, locked, icon, leading, children, onBoxClick }: FieldFrameProps) {
+function FieldFrame({ id, label, error, locked, icon, leading, children, onBoxClick, className }: FieldFrameProps) {
   return (
-    <div className={`ff-field ${locked ? 'ff-locked' : ''} ${error ? 'ff-invalid' : ''}`}>
+    <div className={`ff-field ${locked ? 'ff-locked' : ''} ${error ? 'ff-invalid' : ''} ${className ?? ''}`}>
       <div className="ff-box" onClick={onBoxClick}>
         {leading !== undefined && <span className="ff-leading">{leading}</span>}
         <div className="ff-main">
@@ -122,9 +124,31 @@ export interface PasswordFieldProps {
   onEnter?: () => void;
   /** An icon from 'ionicons/icons' before the text (none by default). */
   leadingIcon?: string;
+  /** The eye's names for showing and hiding (default "Tampilkan kata sandi" / "Sembunyikan kata sandi"). */
+  eyeLabels?: { show: string; hide: string };
+  inputRef?: Ref<HTMLInputElement>;
+  /** A screen's own look (a class on the field). */
+  className?: string;
 }
 
-export function PasswordField({ label, value, onChange, error, maxLength, shown, onToggle, autoComplete = 'current-password', name, onEnter, leadingIcon }: PasswordFieldProps) {
+const EYE_LABELS = { show: 'Tampilkan kata sandi', hide: 'Sembunyikan kata sandi' };
+
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  error,
+  maxLength,
+  shown,
+  onToggle,
+  autoComplete = 'current-password',
+  name,
+  onEnter,
+  leadingIcon,
+  eyeLabels = EYE_LABELS,
+  inputRef,
+  className,
+}: PasswordFieldProps) {
   const id = useId();
   const [ownShown, setOwnShown] = useState(false);
   const visible = onToggle ? Boolean(shown) : ownShown;
@@ -134,15 +158,17 @@ export function PasswordField({ label, value, onChange, error, maxLength, shown,
       id={id}
       label={label}
       error={error}
+      className={className}
       leading={leadingIcon ? <Icon icon={leadingIcon} /> : undefined}
       icon={
-        <button type="button" className="ff-eye" aria-label={visible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'} aria-pressed={visible} onClick={toggle}>
+        <button type="button" className="ff-eye" aria-label={visible ? eyeLabels.hide : eyeLabels.show} aria-pressed={visible} onClick={toggle}>
           <Icon icon={visible ? eye : eyeOff} />
         </button>
       }
     >
       <input
         id={id}
+        ref={inputRef}
         className="ff-input"
         name={name}
         type={visible ? 'text' : 'password'}

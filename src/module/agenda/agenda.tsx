@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PagedList } from '../../base/widgets/paged_list';
 import { navigator, registry } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
-import { ReadingBar } from '../article/pattern/content_widgets';
+import { ReadingBar } from '../../content/content_widgets';
 import { AgendaController } from './agenda_controller';
 import { AgendaCard } from './pattern/agenda_widgets';
 import { AgendaDetail } from './index';

@@ -8,8 +8,8 @@ import { ALL_INDONESIA, defaultSavedLocation } from '../../model/saved_location'
 import { registry, type Closable } from '../../navigation';
 import { platform } from '../../platform';
 import { locationLabel } from '../../model/location_label';
-import { READING_WAIT_MS, shareWhileBusy, type ReadingOptions } from '../article/content_controller';
-import { wait } from '../../utils/wait';
+import { shareWhileBusy, type ReadingOptions } from '../../content/content_controller';
+import { PAUSE_MS, wait } from '../../utils/wait';
 import { AgendaPresenter } from './pattern/agenda_presenter';
 import type { AgendaView } from './pattern/agenda_view';
 
@@ -32,7 +32,7 @@ export class AgendaController implements AgendaView, Closable {
   private readonly waitMs: number;
 
   constructor(options: ReadingOptions = {}) {
-    this.waitMs = options.waitMs ?? READING_WAIT_MS;
+    this.waitMs = options.waitMs ?? PAUSE_MS;
     this.list = new PagedListStore<AgendaItem>({
       firstPage: 0,
       load: async (page) => {

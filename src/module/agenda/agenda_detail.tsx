@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
-import { DetailPending, ReadingBar } from '../article/pattern/content_widgets';
+import { DetailPending, ReadingBar } from '../../content/content_widgets';
 import { AgendaController } from './agenda_controller';
 import { AgendaDetailBody } from './pattern/agenda_widgets';
 import type { AgendaDetailProps } from './index';

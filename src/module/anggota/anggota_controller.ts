@@ -10,9 +10,8 @@ import { navigator, registry } from '../../navigation';
 import { platform } from '../../platform';
 import { AnggotaPresenter } from './pattern/anggota_presenter';
 import type { AnggotaView } from './pattern/anggota_view';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
-export const WAIT_MS = 1000;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The report sheet's reason failed to go; the sheet takes the rejection as "try again". */
 class ReportNotSent extends Error {}
@@ -35,7 +34,7 @@ export class AnggotaController implements AnggotaView {
   /** The profile screen that asked for the detail; a refusal closes only that one. */
   private detailEntry: number | undefined = undefined;
   readonly exploreList: PagedListStore<MemberExploreItem>;
-  private readonly typing = new TypingPause(WAIT_MS);
+  private readonly typing = new TypingPause(PAUSE_MS);
 
   constructor() {
     this.exploreList = new PagedListStore<MemberExploreItem>({ firstPage: 0, load: (page) => this.loadPage(page) });
@@ -52,7 +51,7 @@ export class AnggotaController implements AnggotaView {
 
   /** Name mode asks with the field's text as it is now, location mode with none. */
   private async loadPage(page: number) {
-    if (page > 0) await delay(WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     const name = this.isSearch;
     return this.anggotaPresenter.searchMember(this.provinsi, this.kabupaten, name ? 'name' : 'location', name ? this.search : '', String(page));
   }
@@ -93,7 +92,7 @@ export class AnggotaController implements AnggotaView {
   }
 
   async onRefresh(): Promise<void> {
-    await delay(WAIT_MS);
+    await wait(PAUSE_MS);
     await this.exploreList.refresh();
   }
 

@@ -1,5 +1,5 @@
 import { ArticleController } from './article_controller';
-import { ContentListScreen } from './pattern/content_list';
+import { ContentListScreen } from '../../content/content_list';
 import { articleUi } from './pattern/article_ui';
 
 export default function ArticleScreen() {

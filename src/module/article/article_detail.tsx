@@ -1,5 +1,5 @@
 import { ArticleController } from './article_controller';
-import { ContentDetailScreen } from './pattern/content_detail';
+import { ContentDetailScreen } from '../../content/content_detail';
 import { articleUi } from './pattern/article_ui';
 import type { ArticleDetailProps } from './index';
 

@@ -8,7 +8,7 @@ import { givePhoneLayout } from '../../../test/support/layout';
 import { setPrefs, signedIn, until, type Harness } from '../../../test/support/harness';
 import { harnessPerCase } from '../../../test/support/harness_per_case';
 import { Article, ArticleDetail } from './index';
-import { ArticleCard } from './article_card';
+import { ArticleCard } from '../../content/article_card';
 import { toArticleItem } from './pattern/article_ui';
 import { News, NewsDetail } from '../news';
 
@@ -77,7 +77,7 @@ describe('the article list', () => {
     const headline = (await screen.findByText('Ringkas')).closest('.card-text');
     expect(headline).toHaveClass('lines3');
     cleanup();
-    render(<ArticleCard article={toArticleItem({ id: '1', pic: '', category: '', title: 'Satu', headline: '<p>Rumah</p>', author: '', date: '', addedOn: '' })} />);
+    render(<ArticleCard article={toArticleItem({ id: '1', pic: '', category: '', title: 'Satu', headline: '<p>Rumah</p>', author: '', date: '', addedOn: '' })} onOpen={() => undefined} />);
     expect(screen.getByText('Rumah').closest('.card-text')).toHaveClass('lines2');
   });
 

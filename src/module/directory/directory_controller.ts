@@ -14,9 +14,8 @@ import { BusinessForm } from './business_form';
 import { DirectoryPresenter } from './pattern/directory_presenter';
 import type { DirectoryView } from './pattern/directory_view';
 import { EditDirectoryPresenter } from './pattern/edit_directory_presenter';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
-export const WAIT_MS = 1000;
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The text a business is shared with. */
 export function directoryShareText(d: Pick<MerchantDetailData, 'merchantName' | 'merchantLocation' | 'merchantAddress' | 'url'>): string {
@@ -60,7 +59,7 @@ export class DirectoryController implements DirectoryView {
   private categoryRequest = 0;
   private searchRequest = 0;
   private subCatRequest = 0;
-  private readonly typing = new TypingPause(WAIT_MS);
+  private readonly typing = new TypingPause(PAUSE_MS);
   private detailId = '';
 
   constructor() {
@@ -68,7 +67,7 @@ export class DirectoryController implements DirectoryView {
     this.myDirectoryList = new PagedListStore<MerchantRecord>({
       firstPage: 0,
       load: async (page) => {
-        if (page > 0) await delay(WAIT_MS);
+        if (page > 0) await wait(PAUSE_MS);
         return this.editDirectoryPresenter.fetchMyDirectory(this.memberId, String(page));
       },
       onFailure: (failure) => failure.kind === 'none' && this.onNetworkError(),
@@ -158,7 +157,7 @@ export class DirectoryController implements DirectoryView {
    * a page asked for an earlier choice changes no group.
    */
   private async loadBusinesses(page: number, subCatId: string, request: number) {
-    if (page > 0) await delay(WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     const group = this.subCategoryList?.[this.subCatIndex];
     const id = page === 0 ? subCatId : (group?.mCatSubId ?? subCatId);
     const verdict = await this.directoryPresenter.getDirectorySubCat(this.provinsi, this.kabupaten, this.catId, id, String(page));
@@ -199,7 +198,7 @@ export class DirectoryController implements DirectoryView {
   }
 
   async onRefreshSubCat(): Promise<void> {
-    await delay(WAIT_MS);
+    await wait(PAUSE_MS);
     await this.businesses.refresh();
   }
 
@@ -279,7 +278,7 @@ export class DirectoryController implements DirectoryView {
     await session.load();
     runInAction(() => (this.memberId = session.member?.mId ?? ''));
     await this.myDirectoryList.setLoader(async (page) => {
-      if (page > 0) await delay(WAIT_MS);
+      if (page > 0) await wait(PAUSE_MS);
       return this.editDirectoryPresenter.fetchMyDirectory(this.memberId, String(page));
     });
   }

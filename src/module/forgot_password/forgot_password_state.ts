@@ -15,7 +15,7 @@ const snack = (text: string) => {
 
 /** The forgotten-password screen: one address, sent as typed. */
 export class ForgotPasswordState extends ScreenState implements ForgotPasswordView {
-  readonly presenter = new ForgotPasswordPresenter((): ForgotPasswordView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new ForgotPasswordPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   email = '';
   /** Checks run after every change once the member edited the field or pressed the button. */
@@ -65,7 +65,6 @@ export class ForgotPasswordState extends ScreenState implements ForgotPasswordVi
   }
 
   onFailForgotPassword(errorMessage: string): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(errorMessage);
   }
@@ -75,7 +74,6 @@ export class ForgotPasswordState extends ScreenState implements ForgotPasswordVi
   onFailResetPassword(): void {}
 
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(NETWORK_MESSAGE);
   }

@@ -17,7 +17,7 @@ const snack = (text: string) => {
 
 /** The reset screen the reset link opens: a new password for the member id of the link. */
 export class ResetPasswordState extends ScreenState implements ForgotPasswordView {
-  readonly presenter = new ForgotPasswordPresenter((): ForgotPasswordView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new ForgotPasswordPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   password = '';
   rePassword = '';
@@ -103,20 +103,17 @@ export class ResetPasswordState extends ScreenState implements ForgotPasswordVie
   onFailForgotPassword(): void {}
 
   onSuccessResetPassword(message: string): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(message);
     void navigator.replaceAll(Login, {});
   }
 
   onFailResetPassword(errorMessage: string): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(errorMessage);
   }
 
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(NETWORK_MESSAGE);
   }

@@ -11,10 +11,9 @@ import { GalleryPhotoPresenter } from './pattern/gallery_photo_presenter';
 import type { GalleryPhotoView } from './pattern/gallery_photo_view';
 import { GalleryVideoPresenter } from './pattern/gallery_video_presenter';
 import type { GalleryVideoView } from './pattern/gallery_video_view';
-import { wait } from '../../utils/wait';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
 /** The album grid waits this long before a pull-down or a further page. */
-export const ALBUM_WAIT_MS = 1000;
 
 
 /** The share text of an album: its name, an empty line, its address. */
@@ -94,7 +93,7 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
 
   private async loadAlbumPage(page: number) {
     // The first page of an opening goes at once; further pages wait (pull-downs wait in onRefresh).
-    if (page > 0) await wait(ALBUM_WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     return this.galleryPhotoPresenter.getGalleryPhotoList(String(page), this.savedProvinsiId, this.savedKabupatenId);
   }
 
@@ -108,7 +107,7 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
 
   /** Pull-down: after the wait the grid gives way to the busy mark until page 0 is back. */
   async onRefresh(): Promise<void> {
-    await wait(ALBUM_WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.closed) return;
     await this.albumList.setLoader((page) => this.loadAlbumPage(page));
   }

@@ -13,7 +13,7 @@ export function jobShareText(d: Pick<JobDetailData, 'lokerName' | 'lokerCompanyN
 
 /** One job offer. */
 export class JobDetailState extends ScreenState implements JobView {
-  private readonly presenter: JobPresenter = new JobPresenter((): JobView | undefined => (this.mounted ? this : undefined));
+  private readonly presenter: JobPresenter = new JobPresenter(this.whileMounted());
   detail: JobDetailData | undefined = undefined;
   error = '';
 

@@ -8,9 +8,8 @@ import { locationLabel, readSavedLocation } from '../../model/location_label';
 import { ALL_INDONESIA } from '../../model/saved_location';
 import { platform } from '../../platform';
 import { JobPresenter } from './pattern/job_presenter';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
-export const WAIT_MS = 1000;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The job list of the saved location, searchable by name; each opening starts afresh. */
 export class JobState extends ScreenState {
@@ -21,7 +20,7 @@ export class JobState extends ScreenState {
   search = '';
   isSearch = false;
   readonly jobs: PagedListStore<JobItem>;
-  private readonly typing = new TypingPause(WAIT_MS);
+  private readonly typing = new TypingPause(PAUSE_MS);
 
   constructor(entryKey: number) {
     super(entryKey);
@@ -35,7 +34,7 @@ export class JobState extends ScreenState {
   }
 
   private async loadPage(page: number) {
-    if (page > 0) await delay(WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     const name = this.isSearch;
     return this.jobPresenter.getJobList(this.provinsiId, this.kabupatenId, name ? 'name' : 'location', name ? this.search : '', String(page));
   }
@@ -82,7 +81,7 @@ export class JobState extends ScreenState {
   }
 
   async onRefresh(): Promise<void> {
-    await delay(WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.mounted) await this.jobs.refresh();
   }
 }

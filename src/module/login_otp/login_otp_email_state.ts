@@ -6,7 +6,7 @@ import { LoginOtpEmailPresenter } from './pattern/login_otp_email_presenter';
 import type { LoginOtpEmailView } from './pattern/login_otp_view';
 
 export class LoginOtpEmailState extends LoginOtpState implements LoginOtpEmailView {
-  readonly presenter = new LoginOtpEmailPresenter((): LoginOtpEmailView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new LoginOtpEmailPresenter(this.whileMounted());
 
   constructor(entryKey: number, now?: () => number) {
     super(entryKey, 'email', now);
@@ -33,25 +33,21 @@ export class LoginOtpEmailState extends LoginOtpState implements LoginOtpEmailVi
   }
 
   onSuccessSendOtpEmail(answer: OtpSendAnswer): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     this.codeArrived(answer);
   }
 
   onFailSendOtpEmail(errorMessage: string): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     snack(errorMessage);
   }
 
   onSuccessResendLoginOtpEmail(answer: OtpSendAnswer): void {
-    if (!this.mounted) return;
     this.set({ isResending: false, canResend: false });
     this.codeArrived(answer);
   }
 
   onFailResendLoginOtpEmail(errorMessage: string): void {
-    if (!this.mounted) return;
     this.set({ isResending: false });
     snack(errorMessage);
   }

@@ -8,7 +8,7 @@ import type { LoginOtpWaView } from './pattern/login_otp_view';
 export const WA_MAX_DIGITS = 13;
 
 export class LoginOtpWaState extends LoginOtpState implements LoginOtpWaView {
-  readonly presenter = new LoginOtpWaPresenter((): LoginOtpWaView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new LoginOtpWaPresenter(this.whileMounted());
 
   constructor(entryKey: number, now?: () => number) {
     super(entryKey, 'wa', now);
@@ -38,13 +38,11 @@ export class LoginOtpWaState extends LoginOtpState implements LoginOtpWaView {
   }
 
   onSuccessSendOtpWa(answer: OtpSendAnswer): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false, isResending: false });
     this.codeArrived(answer);
   }
 
   onFailSendOtpWa(errorMessage: string): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false, isResending: false });
     snack(errorMessage);
   }

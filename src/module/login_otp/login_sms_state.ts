@@ -12,7 +12,7 @@ import { SmsCodeState } from '../../shared/sms_code_state';
 
 /** Sign-in by SMS code: the server knows the number, the service sends and checks the code. */
 export class LoginSMSState extends SmsCodeState implements LoginSMSView {
-  readonly presenter = new LoginSMSPresenter((): LoginSMSView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new LoginSMSPresenter(this.whileMounted());
   readonly device = new Member();
 
   constructor(entryKey: number) {
@@ -66,10 +66,9 @@ export class LoginSMSState extends SmsCodeState implements LoginSMSView {
   }
 
   private async signedIn(answer: MemberAnswer): Promise<void> {
-    if (!this.mounted) return;
     const stored = await session.signIn(answer.members, () => {
       if (this.mounted) void navigator.replaceAll(MenuBars, { index: 0 });
     });
-    if (!stored) this.onNetworkError();
+    if (!stored && this.mounted) this.onNetworkError();
   }
 }

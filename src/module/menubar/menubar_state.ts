@@ -52,7 +52,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   /** "y" once phone verification is skipped or cannot be offered. */
   hpSkip: 'y' | 'n';
   readonly waSkip: 'y' | 'n';
-  readonly presenter = new MenuBarsPresenter();
+  readonly presenter = new MenuBarsPresenter(this.whileMounted());
   private socket: Socket | undefined;
   private socketOpening = false;
   /** The chat total being asked, and whether another ask came in meanwhile. */
@@ -91,7 +91,6 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   }
 
   override start(): void {
-    this.presenter.attachView(this);
     this.stopLifecycle = platform.lifecycle.onResume(() => this.onResume());
     void this.getCredential();
   }
@@ -180,10 +179,9 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
     socket.on('receive_msg', refresh);
   }
 
-  // Answers.
+  // Answers: the presenter hands them over only while the shell is mounted.
 
   async onSuccessProfile(answer: ApiAnswer): Promise<void> {
-    if (!this.mounted) return;
     const message = Array.isArray(answer.message) ? answer.message : undefined;
     this.profileMessage = message;
     // Only a record that names this member is taken (and stored by the session).
@@ -199,17 +197,15 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   }
 
   onFailProfile(_answer: ApiAnswer): void {
-    if (this.mounted) void this.automaticSignOut();
+    void this.automaticSignOut();
   }
 
   onSuccessUnreadNotification(answer: ApiAnswer): void {
-    if (!this.mounted) return;
     const count = decodeCount(answer.message);
     runInAction(() => (this.unreadNotification = count));
   }
 
   onSuccessChatNotif(answer: ApiAnswer): void {
-    if (!this.mounted) return;
     const text = badgeText(decodeCount(answer.message));
     runInAction(() => (this.chatCount = text));
   }
@@ -239,7 +235,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   }
 
   onSuccessCheckCompleteData(answer: ApiAnswer): void {
-    if (!this.mounted || !Array.isArray(answer.message)) return;
+    if (!Array.isArray(answer.message)) return;
     const entry = readRecord(answer.message[0]) ?? {};
     if (entry.status === 'n') {
       void this.automaticSignOut();
@@ -251,17 +247,16 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   }
 
   onFailCheckCompleteData(_answer: ApiAnswer): void {
-    if (this.mounted) void this.automaticSignOut();
+    void this.automaticSignOut();
   }
 
   onSuccessCheckAuthFirebase(answer: ApiAnswer): void {
-    if (!this.mounted) return;
     const list = Array.isArray(answer.message) ? answer.message : [];
     void navigator.replaceAll(VerifyHP, { list });
   }
 
   onFailCheckAuthFirebase(_answer: ApiAnswer): void {
-    if (this.mounted) runInAction(() => (this.hpSkip = 'y'));
+    runInAction(() => (this.hpSkip = 'y'));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ContentListScreen } from '../article/pattern/content_list';
+import { ContentListScreen } from '../../content/content_list';
 import { NewsController } from './news_controller';
 import { newsUi } from './pattern/news_ui';
 

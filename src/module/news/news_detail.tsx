@@ -1,4 +1,4 @@
-import { ContentDetailScreen } from '../article/pattern/content_detail';
+import { ContentDetailScreen } from '../../content/content_detail';
 import { NewsController } from './news_controller';
 import { newsUi } from './pattern/news_ui';
 import type { NewsDetailProps } from './index';

@@ -4,12 +4,9 @@ import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
 import type { OrganizationDetailData, OrganizationItem } from '../../model/organization';
 import { registry, type Closable } from '../../navigation';
-import { wait } from '../../utils/wait';
+import { PAUSE_MS, wait } from '../../utils/wait';
 import { OrganizationPresenter } from './pattern/organization_presenter';
 import type { OrganizationView } from './pattern/organization_view';
-
-/** The organisation grid waits this long before a pull-down or a further page. */
-export const ORGANIZATION_WAIT_MS = 1000;
 
 /** The organisation grid and detail; the first of the two screens registers it and the other shares it. */
 export class OrganizationController implements OrganizationView, Closable {
@@ -41,7 +38,7 @@ export class OrganizationController implements OrganizationView, Closable {
   }
 
   private async loadOrganizations(page: number) {
-    if (page > 0) await wait(ORGANIZATION_WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     return this.organizationPresenter.getOrganizationList(String(page));
   }
 
@@ -50,7 +47,7 @@ export class OrganizationController implements OrganizationView, Closable {
   }
 
   async onRefresh(): Promise<void> {
-    await wait(ORGANIZATION_WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.closed) return;
     await this.listOrganization.setLoader((page) => this.loadOrganizations(page));
   }

@@ -6,10 +6,9 @@ import { navigator, registry, type Closable } from '../../navigation';
 import { ParittaPresenter } from './pattern/paritta_presenter';
 import type { ParittaView } from './pattern/paritta_view';
 import { PreviewPDF } from './index';
-import { wait } from '../../utils/wait';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
 /** The category grid waits this long before a pull-down or a further page; so does a lone book. */
-export const PARITTA_WAIT_MS = 1000;
 
 
 /** A category that holds one book and nothing else opens that book by itself. */
@@ -66,7 +65,7 @@ export class ParittaController implements ParittaView, Closable {
   }
 
   private async loadPage(page: number) {
-    if (page > 0) await wait(PARITTA_WAIT_MS);
+    if (page > 0) await wait(PAUSE_MS);
     return this.parittaPresenter.getParittaList(String(page));
   }
 
@@ -75,7 +74,7 @@ export class ParittaController implements ParittaView, Closable {
   }
 
   async onRefreshList(): Promise<void> {
-    await wait(PARITTA_WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.closed) return;
     await this.categoryList.setLoader((page) => this.loadPage(page));
   }
@@ -97,7 +96,7 @@ export class ParittaController implements ParittaView, Closable {
       return;
     }
     const shown = this.categoryShown;
-    void wait(PARITTA_WAIT_MS).then(() => {
+    void wait(PAUSE_MS).then(() => {
       // The member may have left the category meanwhile: the book's back would close the wrong screen.
       if (!shown()) return;
       void navigator.push(PreviewPDF, { url: book.parittaFile, name: book.parittaName, backMarker: 2 });

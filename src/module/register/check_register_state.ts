@@ -22,7 +22,7 @@ export function nikError(nik: string, required: boolean): string | undefined {
 
 /** The identity-number check: a known NIK should sign in; a free one goes on to the form. */
 export class CheckRegisterState extends ScreenState implements RegisterView {
-  readonly presenter = new RegisterPresenter((): RegisterView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new RegisterPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   nik = '';
   nikRequired = false;
@@ -76,28 +76,25 @@ export class CheckRegisterState extends ScreenState implements RegisterView {
   }
 
   onSuccessCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onFailCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onSuccessCheckRegister(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(ALREADY_REGISTERED);
   }
 
   onFailCheckRegister(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     void navigator.push(RegisterForm, { ...this.way, nik: this.nik });
   }
 
   /** Without an answer nobody knows whether the NIK is free: no form. */
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(NETWORK_MESSAGE);
   }

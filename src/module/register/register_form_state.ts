@@ -47,7 +47,7 @@ type TextKey = 'nik' | 'name' | 'birthPlace' | 'birthDate' | 'address' | 'rt' | 
 
 /** The registration form: sixteen fields, the region cascade, one position fix and the request. */
 export class RegisterFormState extends ScreenState implements RegisterView {
-  readonly presenter = new RegisterPresenter((): RegisterView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new RegisterPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   readonly texts: Record<TextKey, string> = { nik: '', name: '', birthPlace: '', birthDate: '', address: '', rt: '', rw: '', email: '', password: '', rePassword: '' };
   genderId = '';
@@ -253,17 +253,16 @@ export class RegisterFormState extends ScreenState implements RegisterView {
   // ---- answers ----
 
   onSuccessCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   onFailCheckNikStatus(required: boolean | undefined): void {
-    if (this.mounted) this.setRequired(required);
+    this.setRequired(required);
   }
 
   /** Stored as signed in (with the push tags); the success screen opens on top of the form. */
   onSuccessRegister(answer: MemberAnswer): void {
     void (async () => {
-      if (!this.mounted) return;
       const stored = await session.signIn(answer.members, () => {
         if (this.mounted) void navigator.push(SuccessRegister, {});
       });
@@ -274,14 +273,12 @@ export class RegisterFormState extends ScreenState implements RegisterView {
   }
 
   onFailRegister(errorMessage: string): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(errorMessage);
   }
 
   /** Everything typed stays; the button is back for another try. */
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.setLoading(false);
     snack(NETWORK_MESSAGE);
   }

@@ -23,7 +23,7 @@ const emptyWay = (type: string, emailVerification: string): RegisterWayProps => 
 
 /** The way of registration: by e-mail, or with a Google, Facebook or Twitter account whose address is still free. */
 export class RegisterOptionState extends ScreenState implements RegisterView {
-  readonly presenter = new RegisterPresenter((): RegisterView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new RegisterPresenter(this.whileMounted());
   /** What the chosen account gave, handed on once its address proved free. */
   private way: RegisterWayProps = emptyWay('', 'n');
   private busy: LoadingHandle | undefined;
@@ -105,20 +105,17 @@ export class RegisterOptionState extends ScreenState implements RegisterView {
   }
 
   onSuccessEmailDuplicate(): void {
-    if (!this.mounted) return;
     this.closeBusy();
     void navigator.push(CheckRegister, this.way);
   }
 
   onFailEmailDuplicate(errorMessage: string): void {
-    if (!this.mounted) return;
     this.closeBusy();
     snack(errorMessage);
   }
 
   /** The busy dialog refuses the back gesture: it must close here too. */
   onNetworkError(): void {
-    if (!this.mounted) return;
     this.closeBusy();
     snack(NETWORK_MESSAGE);
   }

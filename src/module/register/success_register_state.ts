@@ -21,7 +21,7 @@ export type SuccessView = 'waiting' | 'visuddhi' | 'confirmed';
 
 /** The last screen of a registration: the confirmation and, without visuddhi, the temples near the member. */
 export class SuccessRegisterState extends ScreenState implements RegisterView {
-  readonly presenter = new RegisterPresenter((): RegisterView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new RegisterPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   readonly member = new Member();
   status: string | undefined = undefined;
@@ -69,7 +69,6 @@ export class SuccessRegisterState extends ScreenState implements RegisterView {
   }
 
   private show(answer: VisuddhiAnswer): void {
-    if (!this.mounted) return;
     runInAction(() => {
       this.status = answer.status;
       this.message = answer.message;
@@ -89,7 +88,6 @@ export class SuccessRegisterState extends ScreenState implements RegisterView {
 
   /** Never a dead end: the confirmation and "LANJUTKAN KE BERANDA" show. */
   onNetworkError(): void {
-    if (!this.mounted) return;
     runInAction(() => (this.failed = true));
     this.showNetworkError();
   }

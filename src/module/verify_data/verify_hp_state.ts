@@ -16,7 +16,7 @@ import type { VerifyHpView } from './pattern/verify_view';
  * the service sends and checks the SMS code, the server records the number.
  */
 export class VerifyHPState extends SmsCodeState implements VerifyHpView {
-  readonly presenter = new VerifyHpPresenter((): VerifyHpView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new VerifyHpPresenter(this.whileMounted());
   readonly member = new Member();
 
   constructor(
@@ -57,7 +57,6 @@ export class VerifyHPState extends SmsCodeState implements VerifyHpView {
   }
 
   onSuccessPhoneVerification(message: string): void {
-    if (!this.mounted) return;
     this.set({ isLoading: false });
     // The member stays to complete the data: the server's word says what is next.
     if (this.staysAfterVerifying) snack(message);

@@ -14,7 +14,7 @@ import type { VerifyWaView } from './pattern/verify_view';
 
 /** WhatsApp verification: the member sends the server's sentence; back in the app, the server is asked. */
 export class VerifyWaState extends ScreenState implements VerifyWaView {
-  readonly presenter = new VerifyWaPresenter((): VerifyWaView | undefined => (this.mounted ? this : undefined));
+  readonly presenter = new VerifyWaPresenter(this.whileMounted());
   readonly baseData = new BaseData();
   readonly member = new Member();
   keyword: WaKeywordItem | undefined = undefined;
@@ -50,11 +50,11 @@ export class VerifyWaState extends ScreenState implements VerifyWaView {
   }
 
   onSuccessWaKeyword(keyword: WaKeywordItem | undefined): void {
-    if (this.mounted) runInAction(() => (this.keyword = keyword));
+    runInAction(() => (this.keyword = keyword));
   }
 
   onSuccessCheckWaExist(verified: boolean): void {
-    if (this.mounted && verified) void navigator.replaceAll(MenuBars, { index: 0 });
+    if (verified) void navigator.replaceAll(MenuBars, { index: 0 });
   }
 
   /** WhatsApp opens a message to the server's number, prefilled with the sentence exactly. */

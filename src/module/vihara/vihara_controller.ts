@@ -9,11 +9,10 @@ import { platform, readPosition } from '../../platform';
 import { errorText } from '../../platform/service_error';
 import { ViharaPresenter } from './pattern/vihara_presenter';
 import type { ViharaView } from './pattern/vihara_view';
+import { PAUSE_MS, wait } from '../../utils/wait';
 
 /** The pause after a keystroke and before a pull-to-refresh or a further page. */
-export const WAIT_MS = 1000;
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A coordinate as text: its shortest decimal form, a whole number with ".0". */
 export function coordinateText(value: number): string {
@@ -51,7 +50,7 @@ export class ViharaController implements ViharaView {
   detailError = '';
   private detailId = '';
   readonly grid: PagedListStore<ViharaItem>;
-  private readonly typing = new TypingPause(WAIT_MS);
+  private readonly typing = new TypingPause(PAUSE_MS);
 
   constructor() {
     this.grid = new PagedListStore<ViharaItem>({ firstPage: 0, load: this.loaderFor('location', '0', '0') });
@@ -117,7 +116,7 @@ export class ViharaController implements ViharaView {
   /** A loader of one mode and place; later pages wait their second first. */
   private loaderFor(mode: Mode, provinsiId: string, kabupatenId: string, search = '') {
     return async (page: number) => {
-      if (page > 0) await delay(WAIT_MS);
+      if (page > 0) await wait(PAUSE_MS);
       return this.viharaPresenter.viharaList(provinsiId, kabupatenId, mode, mode === 'name' ? search : '', String(page), this.locationLat, this.locationLong);
     };
   }
@@ -213,7 +212,7 @@ export class ViharaController implements ViharaView {
 
   /** Pull-down: the grid again from page 0 in the mode it shows, or the groups again. */
   async onRefresh(kind: GridKind): Promise<void> {
-    await delay(WAIT_MS);
+    await wait(PAUSE_MS);
     if (this.isSearch || kind === 'nearest' || kind === 'state') {
       await this.grid.refresh();
     } else if (kind === 'province') {

@@ -14,11 +14,10 @@ export class AgendaPresenter extends BasePresenter<AgendaView> {
   }
 
   async getAgendaDetail(akId: string): Promise<void> {
-    const v = await this.request('agenda detail', () => api().getAgendaDetail(akId), decodeAgendaDetail);
-    const view = this.receiver();
-    if (!view) return;
-    if (v.kind === 'success') view.onSuccessAgendaDetail(akId, v.value);
-    else if (v.kind === 'refused') view.onFailAgendaDetail(akId, v.message);
-    else view.onNetworkError(akId);
+    await this.ask('agenda detail', () => api().getAgendaDetail(akId), decodeAgendaDetail, {
+      success: (view, value) => view.onSuccessAgendaDetail(akId, value),
+      refused: (view, message) => view.onFailAgendaDetail(akId, message),
+      none: (view) => view.onNetworkError(akId),
+    });
   }
 }

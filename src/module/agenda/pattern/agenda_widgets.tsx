@@ -7,8 +7,8 @@ import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { agendaCardColor, dayWords, type AgendaDetailData, type AgendaItem } from '../../../model/agenda';
 import { MapView, parseMapPoint } from '../../../platform/map_view';
-import { Meta } from '../../article/pattern/content_widgets';
-import '../../article/pattern/reading.css';
+import { Meta } from '../../../content/content_widgets';
+import '../../../content/reading.css';
 
 export const MAP_MARKER = 'Lokasi Kegiatan';
 

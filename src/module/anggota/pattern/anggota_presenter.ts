@@ -24,11 +24,10 @@ export class AnggotaPresenter extends BasePresenter<AnggotaView> {
   }
 
   async detailExplore(mId: string): Promise<void> {
-    const verdict = await this.request('member detail', () => appDataManager().apiHelper.getUserData(mId), (raw) => readMemberDetail(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessDetailExplore(verdict.value, mId);
-    else if (verdict.kind === 'refused') view.onFailDetailExplore(mId);
+    await this.ask('member detail', () => appDataManager().apiHelper.getUserData(mId), (raw) => readMemberDetail(raw.message), {
+      success: (view, value) => view.onSuccessDetailExplore(value, mId),
+      refused: (view) => view.onFailDetailExplore(mId),
+    });
   }
 
   /** The report is always of type "member"; the caller gets the verdict (the sheet's own step). */

@@ -1,8 +1,8 @@
 import type { ContentCard } from '../../../model/article_news';
 import type { ArticleItem as HomeArticleItem } from '../../../model/home_content';
-import { ArticleCard } from '../article_card';
+import { ArticleCard } from '../../../content/article_card';
 import { navigator } from '../../../navigation';
-import type { ContentUi } from './content_widgets';
+import type { ContentUi } from '../../../content/content_widgets';
 import { ArticleDetail } from '../index';
 
 export const articleUi: ContentUi = {
@@ -15,7 +15,9 @@ export const articleUi: ContentUi = {
   categoryLabel: true,
   headlineBox: false,
   openDetail: (id) => void navigator.push(ArticleDetail, { articleId: id }),
-  card: (item, style, related) => <ArticleCard article={toArticleItem(item)} style={style} related={related} headlineLines={3} />,
+  card: (item, style, related) => (
+    <ArticleCard article={toArticleItem(item)} style={style} headlineLines={3} onOpen={(articleId) => void navigator.push(ArticleDetail, { articleId }, { allowSameType: related })} />
+  ),
 };
 
 /** The list record as the article card takes it. */

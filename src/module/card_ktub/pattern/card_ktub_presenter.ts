@@ -12,26 +12,24 @@ export class CardKTUBPresenter extends BasePresenter<CardView> {
   protected readonly kind: 'ktub' | 'pandita' = 'ktub';
 
   async checkVisuddhi(mId: string): Promise<void> {
-    const verdict = await this.request('visuddhi check', () => api().getCheckVisuddhi(mId, '', ''), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckVisuddhi();
-    else if (verdict.kind === 'refused') view.onFailCheckVisuddhi();
-    else view.onNetworkError();
+    await this.ask('visuddhi check', () => api().getCheckVisuddhi(mId, '', ''), noValue, {
+      success: (view) => view.onSuccessCheckVisuddhi(),
+      refused: (view) => view.onFailCheckVisuddhi(),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async getCard(mId: string): Promise<void> {
-    const verdict = await this.request('card', () => api().getCardKTUB(mId), (raw) => ({ list: readMemberCardList(raw.message) ?? null }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') void view.onSuccessCard(this.kind, verdict.value.list);
-    else if (verdict.kind === 'refused') view.onFailedCard(this.kind);
-    else view.onNetworkError();
+    await this.ask('card', () => api().getCardKTUB(mId), (raw) => ({ list: readMemberCardList(raw.message) ?? null }), {
+      success: (view, value) => void view.onSuccessCard(this.kind, value.list),
+      refused: (view) => view.onFailedCard(this.kind),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async getUnreadNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.request('unread count', () => api().getUnreadNotification(mId, provinsiId, kabupatenId), (raw) => readInt(raw.message));
-    const view = this.receiver();
-    if (view && verdict.kind === 'success') view.onSuccessUnreadNotification(verdict.value);
+    await this.ask('unread count', () => api().getUnreadNotification(mId, provinsiId, kabupatenId), (raw) => readInt(raw.message), {
+      success: (view, value) => view.onSuccessUnreadNotification(value),
+    });
   }
 }

@@ -7,24 +7,23 @@ import type { ContactUsView } from './contact_us_view';
 export class ContactUsPresenter extends BasePresenter<ContactUsView> {
   /** A refused information answer is left alone, like one that never came. */
   async getInfoContact(): Promise<void> {
-    const verdict = await this.request('contact information', () => appDataManager().apiHelper.getInfoContact(), decodeContactInfo);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessInfoContact(verdict.value);
-    else if (verdict.kind === 'none') view.onNetworkError();
+    await this.ask('contact information', () => appDataManager().apiHelper.getInfoContact(), decodeContactInfo, {
+      success: (view, value) => view.onSuccessInfoContact(value),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   /** The four texts in the form's order; they go to the server as name, email, hp, message. */
   async sendContactInfo(name: string, hp: string, email: string, message: string): Promise<void> {
-    const verdict = await this.request(
+    await this.ask(
       'contact message',
       () => appDataManager().apiHelper.sendContactInfo(name, hp, email, message),
       (raw) => readText(raw.message),
+      {
+        success: (view, value) => view.onSuccessSendContact(value),
+        refused: (view, message) => view.onFailSendContact(message),
+        none: (view) => view.onNetworkError(true),
+      },
     );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessSendContact(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailSendContact(verdict.message);
-    else view.onNetworkError(true);
   }
 }

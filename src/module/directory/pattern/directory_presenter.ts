@@ -19,14 +19,11 @@ export type SubCatAnswer = { groups: MerchantSubCategoryGroup[] } | { page: Page
 /** The browsing requests: categories, sub-category pages, search and detail. */
 export class DirectoryPresenter extends BasePresenter<DirectoryView> {
   async getDirectoryCategory(provinsiId: string, kabupatenId: string, request: number): Promise<void> {
-    const verdict = await this.request('directory categories', () => appDataManager().apiHelper.getDirectoryCategory(provinsiId, kabupatenId), (raw) =>
-      readCategoryGroups(raw.message),
-    );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessDirectoryCategory(verdict.value, request);
-    else if (verdict.kind === 'refused') view.onFailDirectoryCategory(verdict.message, request);
-    else view.onNetworkError();
+    await this.ask('directory categories', () => appDataManager().apiHelper.getDirectoryCategory(provinsiId, kabupatenId), (raw) => readCategoryGroups(raw.message), {
+      success: (view, value) => view.onSuccessDirectoryCategory(value, request),
+      refused: (view, message) => view.onFailDirectoryCategory(message, request),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   getDirectorySubCat(provinsiId: string, kabupatenId: string, catId: string, subCatId: string, page: string): Promise<Verdict<SubCatAnswer>> {
@@ -45,20 +42,18 @@ export class DirectoryPresenter extends BasePresenter<DirectoryView> {
   }
 
   async getDirectorySearch(keyword: string, request: number): Promise<void> {
-    const verdict = await this.request('directory search', () => appDataManager().apiHelper.getDirectorySearch(keyword), (raw) => readMerchantItemList(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessDirectorySearch(verdict.value, request);
-    else if (verdict.kind === 'refused') view.onFailDirectorySearch(verdict.message, request);
-    else view.onNetworkError();
+    await this.ask('directory search', () => appDataManager().apiHelper.getDirectorySearch(keyword), (raw) => readMerchantItemList(raw.message), {
+      success: (view, value) => view.onSuccessDirectorySearch(value, request),
+      refused: (view, message) => view.onFailDirectorySearch(message, request),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async getDirectoryDetail(merchantId: string): Promise<void> {
-    const verdict = await this.request('directory detail', () => appDataManager().apiHelper.getDirectoryDetail(merchantId), (raw) => readMerchantDetail(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessDirectoryDetail(verdict.value, merchantId);
-    else if (verdict.kind === 'refused') view.onFailDirectoryDetail(verdict.message, merchantId);
-    else view.onNetworkError();
+    await this.ask('directory detail', () => appDataManager().apiHelper.getDirectoryDetail(merchantId), (raw) => readMerchantDetail(raw.message), {
+      success: (view, value) => view.onSuccessDirectoryDetail(value, merchantId),
+      refused: (view, message) => view.onFailDirectoryDetail(message, merchantId),
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

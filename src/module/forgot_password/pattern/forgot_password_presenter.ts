@@ -8,20 +8,18 @@ const messageText = (raw: Record<string, unknown>) => readText(raw.message);
 export class ForgotPasswordPresenter extends BasePresenter<ForgotPasswordView> {
   /** The address goes as typed: the server judges it. */
   async sendForgotPass(email: string): Promise<void> {
-    const verdict = await this.request('forgotten password', () => appDataManager().apiHelper.sendForgotPass(email), messageText);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessForgotPassword(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailForgotPassword(verdict.message);
-    else view.onNetworkError();
+    await this.ask('forgotten password', () => appDataManager().apiHelper.sendForgotPass(email), messageText, {
+      success: (view, value) => view.onSuccessForgotPassword(value),
+      refused: (view, message) => view.onFailForgotPassword(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async resetPass(mid: string, password: string, repassword: string): Promise<void> {
-    const verdict = await this.request('password reset', () => appDataManager().apiHelper.resetPassword(mid, password, repassword), messageText);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessResetPassword(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailResetPassword(verdict.message);
-    else view.onNetworkError();
+    await this.ask('password reset', () => appDataManager().apiHelper.resetPassword(mid, password, repassword), messageText, {
+      success: (view, value) => view.onSuccessResetPassword(value),
+      refused: (view, message) => view.onFailResetPassword(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

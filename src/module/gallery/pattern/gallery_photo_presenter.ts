@@ -20,11 +20,10 @@ export class GalleryPhotoPresenter extends BasePresenter<GalleryPhotoView> {
   }
 
   async getGalleryPhotoDetail(albId: string): Promise<void> {
-    const verdict = await this.request('album', () => appDataManager().apiHelper.getGalleryPhotoDetail(albId), decodeAlbumDetailList);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessGalleryPhotoDetail(verdict.value, albId);
-    else if (verdict.kind === 'refused') view.onFailGalleryPhotoDetail(verdict.message, albId);
-    else view.onPhotoNetworkError(albId);
+    await this.ask('album', () => appDataManager().apiHelper.getGalleryPhotoDetail(albId), decodeAlbumDetailList, {
+      success: (view, value) => view.onSuccessGalleryPhotoDetail(value, albId),
+      refused: (view, message) => view.onFailGalleryPhotoDetail(message, albId),
+      none: (view) => view.onPhotoNetworkError(albId),
+    });
   }
 }

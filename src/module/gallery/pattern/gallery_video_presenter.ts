@@ -6,11 +6,10 @@ import type { GalleryVideoView } from './gallery_video_view';
 export class GalleryVideoPresenter extends BasePresenter<GalleryVideoView> {
   /** `request` numbers the ask, so the receiver can drop the answer of an older one. */
   async getGalleryVideo(provinsiId: string, kabupatenId: string, request = 0): Promise<void> {
-    const verdict = await this.request('video categories', () => appDataManager().apiHelper.getGalleryVideo(provinsiId, kabupatenId), decodeVideoCategories);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessGalleryVideo(verdict.value, request);
-    else if (verdict.kind === 'refused') view.onFailGalleryVideo(verdict.message, request);
-    else view.onNetworkError();
+    await this.ask('video categories', () => appDataManager().apiHelper.getGalleryVideo(provinsiId, kabupatenId), decodeVideoCategories, {
+      success: (view, value) => view.onSuccessGalleryVideo(value, request),
+      refused: (view, message) => view.onFailGalleryVideo(message, request),
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

@@ -16,28 +16,27 @@ import type { HomeView } from './home_view';
 export class HomePresenter extends BasePresenter<HomeView> {
   async getHomeContent(provinceId: string, kabupatenId: string, locationLat: string, locationLong: string): Promise<void> {
     const region = { provinsi: provinceId, kabupaten: kabupatenId };
-    const verdict = await this.request(
+    await this.ask(
       'home content',
       () => appDataManager().apiHelper.homeContent(provinceId, kabupatenId, locationLat, locationLong),
       decodeHomeContent,
+      {
+        success: (view, value) => view.onSuccessHomeContent(value, region),
+        refused: (view) => view.onFailHomeContent(region),
+        none: (view) => view.onFailHomeContent(region),
+      },
     );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessHomeContent(verdict.value, region);
-    else view.onFailHomeContent(region);
   }
 
   async getProfile(mId: string): Promise<void> {
-    const verdict = await this.request('profile', () => appDataManager().apiHelper.getProfile(mId), (raw) => decodeMemberAnswer(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') {
-      await view.onSuccessProfile(verdict.value);
-      return;
-    }
-    // Only the server's own "no" for this member means the account is gone.
-    // No answer, a server fault or an unknown endpoint must not sign anyone out.
-    if (verdict.kind === 'refused' && judgesMember(verdict.status)) view.onFailProfile();
+    await this.ask('profile', () => appDataManager().apiHelper.getProfile(mId), (raw) => decodeMemberAnswer(raw.message), {
+      success: (view, value) => view.onSuccessProfile(value),
+      // Only the server's own "no" for this member means the account is gone.
+      // No answer, a server fault or an unknown endpoint must not sign anyone out.
+      refused: (view, _message, { status }) => {
+        if (judgesMember(status)) view.onFailProfile();
+      },
+    });
   }
 
   /**
@@ -51,9 +50,8 @@ export class HomePresenter extends BasePresenter<HomeView> {
 
   async getPopUp(provinsiId: string, kabupatenId: string): Promise<void> {
     const region = { provinsi: provinsiId, kabupaten: kabupatenId };
-    const verdict = await this.request('pop-ups', () => appDataManager().apiHelper.getPopUp(provinsiId, kabupatenId), (raw) =>
-      decodePopupList(raw.message),
-    );
-    if (verdict.kind === 'success') this.receiver()?.onSuccessPopUp(verdict.value, region);
+    await this.ask('pop-ups', () => appDataManager().apiHelper.getPopUp(provinsiId, kabupatenId), (raw) => decodePopupList(raw.message), {
+      success: (view, value) => view.onSuccessPopUp(value, region),
+    });
   }
 }

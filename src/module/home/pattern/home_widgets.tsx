@@ -28,10 +28,10 @@ import type {
 } from '../../../model/home_content';
 import { openLocationChooser } from '../../selectlocation';
 import { Agenda } from '../../agenda';
-import { AgendaCard } from '../../agenda/agenda_card';
+import { AgendaCard } from '../cards/agenda_card';
 import { NewMemberCard } from '../cards/new_member_card';
-import { Article } from '../../article';
-import { ArticleCard } from '../../article/article_card';
+import { Article, ArticleDetail } from '../../article';
+import { ArticleCard } from '../../../content/article_card';
 import { MerchantCard } from '../cards/merchant_card';
 import { GalleryPhoto, GalleryVideo } from '../../gallery';
 import { AlbumCard } from '../cards/album_card';
@@ -40,8 +40,8 @@ import { Job } from '../../job';
 import { JobCard } from '../cards/job_card';
 import { KerjasamaV2 } from '../../kerjasama';
 import { PartnerCard } from '../cards/partner_card';
-import { News } from '../../news';
-import { NewsCard } from '../../news/news_card';
+import { News, NewsDetail } from '../../news';
+import { NewsCard } from '../../../content/news_card';
 import { Paritta } from '../../paritta';
 import { ParittaCategoryCard } from '../cards/paritta_category_card';
 import { RelatedLinkV2 } from '../../relatedlink';
@@ -202,7 +202,7 @@ export function NewsSection({ news }: { news: NewsItem[] }) {
   return (
     <section className="home-block home-block-plain" data-testid="home-news">
       <SectionHeader title="Berita Terbaru" onMore={() => void navigator.push(News, {})} />
-      <Strip items={news} keyOf={byIndex} estimateWidth={guessWidth(0.75)} gap={STRIP_GAP} padding={STRIP_PADDING} label="Berita Terbaru" renderItem={(item) => <NewsCard news={item} style={style} />} />
+      <Strip items={news} keyOf={byIndex} estimateWidth={guessWidth(0.75)} gap={STRIP_GAP} padding={STRIP_PADDING} label="Berita Terbaru" renderItem={(item) => <NewsCard news={item} style={style} onOpen={(newsId) => void navigator.push(NewsDetail, { newsId })} />} />
     </section>
   );
 }
@@ -219,7 +219,7 @@ export function ArticleSection({ article }: { article: ArticleItem[] }) {
         gap={STRIP_GAP}
         padding={STRIP_PADDING}
         label="Artikel Terbaru"
-        renderItem={(item) => <ArticleCard article={item} style={style} />}
+        renderItem={(item) => <ArticleCard article={item} style={style} onOpen={(articleId) => void navigator.push(ArticleDetail, { articleId })} />}
       />
     </section>
   );

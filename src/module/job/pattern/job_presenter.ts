@@ -19,11 +19,10 @@ export class JobPresenter extends BasePresenter<JobView> {
   }
 
   async getJobDetail(lokerId: string): Promise<void> {
-    const verdict = await this.request('job detail', () => appDataManager().apiHelper.getJobDetail(lokerId), (raw) => readJobDetail(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessJobDetail(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailJobDetail(verdict.message);
-    else view.onNetworkError();
+    await this.ask('job detail', () => appDataManager().apiHelper.getJobDetail(lokerId), (raw) => readJobDetail(raw.message), {
+      success: (view, value) => view.onSuccessJobDetail(value),
+      refused: (view, message) => view.onFailJobDetail(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

@@ -5,11 +5,10 @@ import type { KerjaSamaView } from './kerjasama_view';
 
 export class KerjaSamaPresenter extends BasePresenter<KerjaSamaView> {
   async kerjaSamaList(request = 0): Promise<void> {
-    const verdict = await this.request('partners', () => appDataManager().apiHelper.kerjasamaList(), decodePartnerGroups);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessKerjaSamaList(verdict.value, request);
-    else if (verdict.kind === 'refused') view.onFailKerjaSamaList(verdict.message, request);
-    else view.onNetworkError();
+    await this.ask('partners', () => appDataManager().apiHelper.kerjasamaList(), decodePartnerGroups, {
+      success: (view, value) => view.onSuccessKerjaSamaList(value, request),
+      refused: (view, message) => view.onFailKerjaSamaList(message, request),
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

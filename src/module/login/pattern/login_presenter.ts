@@ -20,11 +20,11 @@ export class LoginPresenter extends BasePresenter<LoginView> {
   /** Whether the SMS code sign-in is offered; no usable answer counts as no. */
   async checkAuthFirebase(): Promise<void> {
     this.checkViewAttached();
-    const verdict = await this.request('SMS sign-in check', () => appDataManager().apiHelper.checkAuthFirebase(), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckAuthFirebase();
-    else view.onFailCheckAuthFirebase();
+    await this.ask('SMS sign-in check', () => appDataManager().apiHelper.checkAuthFirebase(), noValue, {
+      success: (view) => view.onSuccessCheckAuthFirebase(),
+      refused: (view) => view.onFailCheckAuthFirebase(),
+      none: (view) => view.onFailCheckAuthFirebase(),
+    });
   }
 
   loginByPassword(request: LoginRequest): Promise<void> {
@@ -45,12 +45,11 @@ export class LoginPresenter extends BasePresenter<LoginView> {
 
   private async login(way: Way, send: () => Promise<HttpAnswer>): Promise<void> {
     this.checkViewAttached();
-    const verdict = await this.request(`sign-in (${way})`, send, readSignedIn);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view[`onSuccessLoginBy${way}`](verdict.value);
-    else if (verdict.kind === 'refused') view[`onFailLoginBy${way}`](verdict.answer);
-    // No connection, not our envelope, or a success that names no member.
-    else view.onNetworkError();
+    await this.ask(`sign-in (${way})`, send, readSignedIn, {
+      success: (view, value) => view[`onSuccessLoginBy${way}`](value),
+      refused: (view, _message, { answer }) => view[`onFailLoginBy${way}`](answer),
+      // No connection, not our envelope, or a success that names no member.
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

@@ -1,7 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { Icon } from '../../../base/widgets/icon';
 import { Spinner } from '../../../base/widgets/spinner';
-import { arrowBack, chatbubbleEllipses, eyeOffOutline, eyeOutline, logoFacebook, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
+import { PasswordField } from '../../../base/widgets/form_fields';
+import { arrowBack, chatbubbleEllipses, logoFacebook, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
 import { navigator } from '../../../navigation';
 import type { LoginState } from '../login_state';
 import { ForgotPassword, LoginOtpEmail, LoginOtpWa, LoginSMS, RegisterOption } from '../index';
@@ -75,41 +76,22 @@ export function displayLoginEmailHpWa(state: LoginState, refs: LoginFieldRefs): 
   );
 }
 
+const EYE_LABELS = { show: 'Tampilkan password', hide: 'Sembunyikan password' };
+
 export function displayLoginPassword(state: LoginState, refs: LoginFieldRefs): ReactNode {
-  const error = state.passwordError;
   return (
-    <div className={`login-field${error ? ' login-field-invalid' : ''}`}>
-      <div className="login-field-box login-field-box-wide">
-        <input
-          id="login-password"
-          ref={refs.password}
-          type={state.passwordVisible ? 'text' : 'password'}
-          autoComplete="current-password"
-          enterKeyHint="done"
-          placeholder=" "
-          value={state.password}
-          aria-invalid={error !== undefined}
-          aria-describedby={error ? 'login-password-error' : undefined}
-          onChange={(e) => state.passwordChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              e.currentTarget.blur();
-            }
-          }}
-        />
-        <label htmlFor="login-password">Password</label>
-        <button
-          type="button"
-          className="login-eye"
-          aria-label={state.passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-          onClick={() => state.passwordVisibility()}
-        >
-          <Icon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} />
-        </button>
-        {fieldError('login-password-error', error)}
-      </div>
-    </div>
+    <PasswordField
+      className="login-password"
+      label="Password"
+      value={state.password}
+      onChange={(value) => state.passwordChanged(value)}
+      error={state.passwordError}
+      shown={state.passwordVisible}
+      onToggle={() => state.passwordVisibility()}
+      eyeLabels={EYE_LABELS}
+      inputRef={refs.password}
+      onEnter={() => refs.password.current?.blur()}
+    />
   );
 }
 

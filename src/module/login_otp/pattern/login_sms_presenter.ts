@@ -3,15 +3,16 @@ import { noValue } from '../../../base/request';
 import type { MemberAnswer } from '../../../model/member_profile';
 import { appDataManager } from '../../../network/app_data_manager';
 import { decodeSignedIn } from '../../../model/signed_in_answer';
-import { reportVerdict as report } from '../../../base/report_verdict';
 import type { LoginSMSView } from './login_otp_view';
 
 export class LoginSMSPresenter extends BasePresenter<LoginSMSView> {
   /** The number goes as typed. */
   async checkLoginSMS(phone: string): Promise<void> {
-    const verdict = await this.request('SMS number check', () => appDataManager().apiHelper.checkHPLoginSMS(phone), noValue);
-    const view = this.receiver();
-    if (view) report(verdict, () => view.sendOTP(), (m) => view.onFailCheckLoginSMS(m), () => view.onNetworkError());
+    await this.ask('SMS number check', () => appDataManager().apiHelper.checkHPLoginSMS(phone), noValue, {
+      success: (view) => view.sendOTP(),
+      refused: (view, message) => view.onFailCheckLoginSMS(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   /** Tells the server which number the service sent a code to; its answer changes nothing here. */
@@ -20,12 +21,15 @@ export class LoginSMSPresenter extends BasePresenter<LoginSMSView> {
   }
 
   async loginSMS(hp: string, deviceid: string, devicelocationlat: string, devicelocationlong: string): Promise<void> {
-    const verdict = await this.request<MemberAnswer>(
+    await this.ask<MemberAnswer>(
       'SMS sign-in',
       () => appDataManager().apiHelper.loginSMS(hp, deviceid, devicelocationlat, devicelocationlong),
       decodeSignedIn,
+      {
+        success: (view, value) => view.onSuccessLoginSMS(value),
+        refused: (view, message) => view.onFailLoginSMS(message),
+        none: (view) => view.onNetworkError(),
+      },
     );
-    const view = this.receiver();
-    if (view) report(verdict, (v) => view.onSuccessLoginSMS(v), (m) => view.onFailLoginSMS(m), () => view.onNetworkError());
   }
 }

@@ -1,4 +1,4 @@
-import { BasePresenter } from '../../../base/base_presenter';
+import { BasePresenter, type Delivery } from '../../../base/base_presenter';
 import { noValue, type Verdict } from '../../../base/request';
 import { appDataManager } from '../../../network/app_data_manager';
 import type { HttpAnswer } from '../../../network/api_helper';
@@ -14,33 +14,39 @@ export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
     return this.request(what, request, noValue);
   }
 
+  /** The whole answer goes to the view; a kind left out changes nothing. */
+  private async tell(what: string, request: () => Promise<HttpAnswer>, to: Delivery<MenuBarsView, true>): Promise<void> {
+    await this.deliver(await this.send(what, request), to);
+  }
+
   private get api() {
     return appDataManager().apiHelper;
   }
 
   async checkCompleteData(mId: string): Promise<void> {
-    const verdict = await this.send('complete data', () => this.api.checkCompleteData(mId));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckCompleteData(verdict.answer);
-    // A server fault or no answer changes nothing; the next check asks again.
-    else if (refusesMember(verdict)) view.onFailCheckCompleteData(verdict.answer);
+    await this.tell('complete data', () => this.api.checkCompleteData(mId), {
+      success: (view, _value, { answer }) => view.onSuccessCheckCompleteData(answer),
+      // A server fault or no answer changes nothing; the next check asks again.
+      refused: (view, _message, verdict) => {
+        if (refusesMember(verdict)) view.onFailCheckCompleteData(verdict.answer);
+      },
+    });
   }
 
   async checkAuthFirebase(): Promise<void> {
-    const verdict = await this.send('SMS sign-in check', () => this.api.checkAuthFirebase());
-    const view = this.receiver();
-    if (!view || verdict.kind === 'none') return;
-    if (verdict.kind === 'success') view.onSuccessCheckAuthFirebase(verdict.answer);
-    else view.onFailCheckAuthFirebase(verdict.answer);
+    await this.tell('SMS sign-in check', () => this.api.checkAuthFirebase(), {
+      success: (view, _value, { answer }) => view.onSuccessCheckAuthFirebase(answer),
+      refused: (view, _message, { answer }) => view.onFailCheckAuthFirebase(answer),
+    });
   }
 
   async getProfile(mId: string): Promise<void> {
-    const verdict = await this.send('profile', () => this.api.getProfile(mId));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') await view.onSuccessProfile(verdict.answer);
-    else if (refusesMember(verdict)) view.onFailProfile(verdict.answer);
+    await this.tell('profile', () => this.api.getProfile(mId), {
+      success: (view, _value, { answer }) => view.onSuccessProfile(answer),
+      refused: (view, _message, verdict) => {
+        if (refusesMember(verdict)) view.onFailProfile(verdict.answer);
+      },
+    });
   }
 
   /** The member's categories: the first item of "message" when it is a list, whatever "success" says. */
@@ -54,12 +60,14 @@ export class MenuBarsPresenter extends BasePresenter<MenuBarsView> {
   }
 
   async getChatNotif(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.send('chat total', () => this.api.getChatNotif(mId, provinsiId, kabupatenId));
-    if (verdict.kind === 'success') this.receiver()?.onSuccessChatNotif(verdict.answer);
+    await this.tell('chat total', () => this.api.getChatNotif(mId, provinsiId, kabupatenId), {
+      success: (view, _value, { answer }) => view.onSuccessChatNotif(answer),
+    });
   }
 
   async getUnreadNotification(mId: string, provinsiId: string, kabupatenId: string): Promise<void> {
-    const verdict = await this.send('unread notifications', () => this.api.getUnreadNotification(mId, provinsiId, kabupatenId));
-    if (verdict.kind === 'success') this.receiver()?.onSuccessUnreadNotification(verdict.answer);
+    await this.tell('unread notifications', () => this.api.getUnreadNotification(mId, provinsiId, kabupatenId), {
+      success: (view, _value, { answer }) => view.onSuccessUnreadNotification(answer),
+    });
   }
 }

@@ -1,8 +1,8 @@
 import type { ContentCard } from '../../../model/article_news';
 import type { NewsItem as HomeNewsItem } from '../../../model/home_content';
-import { NewsCard } from '../news_card';
+import { NewsCard } from '../../../content/news_card';
 import { navigator } from '../../../navigation';
-import type { ContentUi } from '../../article/pattern/content_widgets';
+import type { ContentUi } from '../../../content/content_widgets';
 import { NewsDetail } from '../index';
 
 export const newsUi: ContentUi = {
@@ -15,7 +15,7 @@ export const newsUi: ContentUi = {
   categoryLabel: false,
   headlineBox: true,
   openDetail: (id) => void navigator.push(NewsDetail, { newsId: id }),
-  card: (item, style, related) => <NewsCard news={toNewsItem(item)} style={style} related={related} />,
+  card: (item, style, related) => <NewsCard news={toNewsItem(item)} style={style} onOpen={(newsId) => void navigator.push(NewsDetail, { newsId }, { allowSameType: related })} />,
 };
 
 /** The list record as the news card takes it. */

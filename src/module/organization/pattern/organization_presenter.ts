@@ -19,15 +19,15 @@ export class OrganizationPresenter extends BasePresenter<OrganizationView> {
   }
 
   async getOrganizationDetail(organizationId: string): Promise<void> {
-    const verdict = await this.request(
+    await this.ask(
       'organisation',
       () => appDataManager().apiHelper.getOrganizationDetail(organizationId),
       decodeOrganizationDetailList,
+      {
+        success: (view, value) => view.onSuccessOrganizationDetail(value, organizationId),
+        refused: (view, message) => view.onFailOrganizationDetail(message, organizationId),
+        none: (view) => view.onNetworkError(),
+      },
     );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessOrganizationDetail(verdict.value, organizationId);
-    else if (verdict.kind === 'refused') view.onFailOrganizationDetail(verdict.message, organizationId);
-    else view.onNetworkError();
   }
 }

@@ -24,20 +24,18 @@ export class ParittaPresenter extends BasePresenter<ParittaView> {
   }
 
   async parittaCatDetail(categoryId: string): Promise<void> {
-    const verdict = await this.request('chant category', () => appDataManager().apiHelper.parittaCatDetail(categoryId), decodeParittaCategoryList);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessParittaCatDetail(verdict.value, categoryId);
-    else if (verdict.kind === 'refused') view.onFailParittaCatDetail(verdict.message, categoryId);
-    else view.onNetworkError('category', categoryId);
+    await this.ask('chant category', () => appDataManager().apiHelper.parittaCatDetail(categoryId), decodeParittaCategoryList, {
+      success: (view, value) => view.onSuccessParittaCatDetail(value, categoryId),
+      refused: (view, message) => view.onFailParittaCatDetail(message, categoryId),
+      none: (view) => view.onNetworkError('category', categoryId),
+    });
   }
 
   async getParittaDetail(parittaId: string): Promise<void> {
-    const verdict = await this.request('chant', () => appDataManager().apiHelper.getParittaDetail(parittaId), decodeParittaDetailList);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessParittaDetail(verdict.value, parittaId);
-    else if (verdict.kind === 'refused') view.onFailParittaDetail(verdict.message, parittaId);
-    else view.onNetworkError('chant', parittaId);
+    await this.ask('chant', () => appDataManager().apiHelper.getParittaDetail(parittaId), decodeParittaDetailList, {
+      success: (view, value) => view.onSuccessParittaDetail(value, parittaId),
+      refused: (view, message) => view.onFailParittaDetail(message, parittaId),
+      none: (view) => view.onNetworkError('chant', parittaId),
+    });
   }
 }

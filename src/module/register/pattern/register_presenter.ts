@@ -6,7 +6,6 @@ import { decodeDistricts, decodeProvinces, decodeRegencies, decodeVillages, type
 import { decodeSignedIn } from '../../../model/signed_in_answer';
 import { decodeVisuddhiAnswer, type VisuddhiAnswer } from '../../../model/visuddhi_answer';
 import { appDataManager } from '../../../network/app_data_manager';
-import { reportVerdict } from '../../../base/report_verdict';
 import type { RegisterView } from './register_view';
 
 const api = () => appDataManager().apiHelper;
@@ -21,28 +20,28 @@ export function readTruth(value: unknown): boolean | undefined {
 
 export class RegisterPresenter extends BasePresenter<RegisterView> {
   async checkEmailDuplicate(email: string): Promise<void> {
-    const verdict = await this.request('e-mail check', () => api().checkEmailDuplicate(email), noValue);
-    const view = this.receiver();
-    if (view) reportVerdict(verdict, () => view.onSuccessEmailDuplicate(), (m) => view.onFailEmailDuplicate(m), () => view.onNetworkError());
+    await this.ask('e-mail check', () => api().checkEmailDuplicate(email), noValue, {
+      success: (view) => view.onSuccessEmailDuplicate(),
+      refused: (view, message) => view.onFailEmailDuplicate(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async checkNikStatus(): Promise<void> {
-    const verdict = await this.request('NIK status', () => api().checkNikStatus(), noValue);
-    const view = this.receiver();
-    if (!view) return;
     // No answer leaves the flag as it was (not required) and shows nothing.
-    if (verdict.kind === 'success') view.onSuccessCheckNikStatus(readTruth(verdict.answer.message));
-    else if (verdict.kind === 'refused') view.onFailCheckNikStatus(readTruth(verdict.answer.raw.errorMessage));
+    await this.ask('NIK status', () => api().checkNikStatus(), noValue, {
+      success: (view, _value, { answer }) => view.onSuccessCheckNikStatus(readTruth(answer.message)),
+      refused: (view, _message, { answer }) => view.onFailCheckNikStatus(readTruth(answer.raw.errorMessage)),
+    });
   }
 
   /** An empty NIK asks for "0". Only a refusal the server gave means the NIK is free. */
   async checkRegister(nik: string): Promise<void> {
-    const verdict = await this.request('NIK check', () => api().checkRegister(nik === '' ? '0' : nik), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckRegister();
-    else if (verdict.kind === 'refused' && verdict.status >= 200 && verdict.status < 300) view.onFailCheckRegister();
-    else view.onNetworkError();
+    await this.ask('NIK check', () => api().checkRegister(nik === '' ? '0' : nik), noValue, {
+      success: (view) => view.onSuccessCheckRegister(),
+      refused: (view, _message, { status }) => (status >= 200 && status < 300 ? view.onFailCheckRegister() : view.onNetworkError()),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   // The four region lists go to the region cascade, which ties each to the choice it was asked for.
@@ -64,22 +63,23 @@ export class RegisterPresenter extends BasePresenter<RegisterView> {
   }
 
   async register(member: Member): Promise<void> {
-    const verdict = await this.request<MemberAnswer>('registration', () => api().register(member), decodeSignedIn);
-    const view = this.receiver();
-    if (view) reportVerdict(verdict, (v) => view.onSuccessRegister(v), (m) => view.onFailRegister(m), () => view.onNetworkError());
+    await this.ask<MemberAnswer>('registration', () => api().register(member), decodeSignedIn, {
+      success: (view, value) => view.onSuccessRegister(value),
+      refused: (view, message) => view.onFailRegister(message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   /** A refused answer is drawn like a successful one; one without a temple list is no usable answer. */
   async checkVisuddhi(mId: string, latitude: string, longitude: string): Promise<void> {
-    const verdict = await this.request<VisuddhiAnswer>('visuddhi check', () => api().getCheckVisuddhi(mId, latitude, longitude), decodeVisuddhiAnswer);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') {
-      view.onSuccessCheckVisuddhi(verdict.value);
-      return;
-    }
-    const refused = verdict.kind === 'refused' ? decodeVisuddhiAnswer(verdict.answer.raw) : undefined;
-    if (refused) view.onFailCheckVisuddi(refused);
-    else view.onNetworkError();
+    await this.ask<VisuddhiAnswer>('visuddhi check', () => api().getCheckVisuddhi(mId, latitude, longitude), decodeVisuddhiAnswer, {
+      success: (view, value) => view.onSuccessCheckVisuddhi(value),
+      refused: (view, _message, { answer }) => {
+        const refused = decodeVisuddhiAnswer(answer.raw);
+        if (refused) view.onFailCheckVisuddi(refused);
+        else view.onNetworkError();
+      },
+      none: (view) => view.onNetworkError(),
+    });
   }
 }

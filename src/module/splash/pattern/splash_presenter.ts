@@ -47,9 +47,8 @@ export class SplashPresenter extends BasePresenter<SplashView> {
     );
     const checking = CheckingResponse.fromJson(answerOf(verdict, 'version check'));
     if (checking.statusUpdate === undefined) throw new TypeError('"status_update" missing');
-    const view = this.receiver();
-    if (!view) return;
-    if (checking.statusUpdate) view.updateNewVersion(checking);
-    else await view.saveToken(checking);
+    // Either answer carries the flags (no usable answer threw above); they decide the view's step.
+    const step = (view: SplashView) => (checking.statusUpdate ? view.updateNewVersion(checking) : view.saveToken(checking));
+    await this.deliver(verdict, { success: step, refused: step });
   }
 }

@@ -6,18 +6,19 @@ import type { VerifyWaView } from './verify_view';
 // Only successes reach the screen: a refusal or no answer leaves it as it is.
 export class VerifyWaPresenter extends BasePresenter<VerifyWaView> {
   async getWaKeyword(mId: string): Promise<void> {
-    const verdict = await this.request<{ keyword: WaKeywordItem | undefined }>(
+    await this.ask<{ keyword: WaKeywordItem | undefined }>(
       'WhatsApp sentence',
       () => appDataManager().apiHelper.getWaKeyword(mId),
       (raw) => ({ keyword: readWaKeyword(raw.message) }),
+      {
+        success: (view, value) => view.onSuccessWaKeyword(value.keyword),
+      },
     );
-    const view = this.receiver();
-    if (view && verdict.kind === 'success') view.onSuccessWaKeyword(verdict.value.keyword);
   }
 
   async checkWaExist(mId: string): Promise<void> {
-    const verdict = await this.request('WhatsApp check', () => appDataManager().apiHelper.checkWaExist(mId), (raw) => raw.message === 'y');
-    const view = this.receiver();
-    if (view && verdict.kind === 'success') view.onSuccessCheckWaExist(verdict.value);
+    await this.ask('WhatsApp check', () => appDataManager().apiHelper.checkWaExist(mId), (raw) => raw.message === 'y', {
+      success: (view, value) => view.onSuccessCheckWaExist(value),
+    });
   }
 }

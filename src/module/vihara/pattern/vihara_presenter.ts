@@ -37,30 +37,23 @@ export class ViharaPresenter extends BasePresenter<ViharaView> {
   }
 
   async viharaProvince(locationLat: string, locationLong: string): Promise<void> {
-    const verdict = await this.request('temple provinces', () => appDataManager().apiHelper.viharaProvince(locationLat, locationLong), (raw) =>
-      readViharaGroups(raw.message),
-    );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessViharaProvince(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailViharaProvince(verdict.message);
+    await this.ask('temple provinces', () => appDataManager().apiHelper.viharaProvince(locationLat, locationLong), (raw) => readViharaGroups(raw.message), {
+      success: (view, value) => view.onSuccessViharaProvince(value),
+      refused: (view, message) => view.onFailViharaProvince(message),
+    });
   }
 
   async viharaCity(locationLat: string, locationLong: string, provinceId: string): Promise<void> {
-    const verdict = await this.request('temple cities', () => appDataManager().apiHelper.viharaCity(locationLat, locationLong, provinceId), (raw) =>
-      readViharaGroups(raw.message),
-    );
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessViharaCity(verdict.value, provinceId);
-    else if (verdict.kind === 'refused') view.onFailViharaCity(verdict.message, provinceId);
+    await this.ask('temple cities', () => appDataManager().apiHelper.viharaCity(locationLat, locationLong, provinceId), (raw) => readViharaGroups(raw.message), {
+      success: (view, value) => view.onSuccessViharaCity(value, provinceId),
+      refused: (view, message) => view.onFailViharaCity(message, provinceId),
+    });
   }
 
   async viharaDetail(id: string): Promise<void> {
-    const verdict = await this.request('temple detail', () => appDataManager().apiHelper.viharaDetail(id), (raw) => readViharaDetail(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessViharaDetail(verdict.value, id);
-    else if (verdict.kind === 'refused') view.onFailViharaDetail(verdict.message, id);
+    await this.ask('temple detail', () => appDataManager().apiHelper.viharaDetail(id), (raw) => readViharaDetail(raw.message), {
+      success: (view, value) => view.onSuccessViharaDetail(value, id),
+      refused: (view, message) => view.onFailViharaDetail(message, id),
+    });
   }
 }

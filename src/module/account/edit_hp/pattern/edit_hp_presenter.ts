@@ -8,20 +8,18 @@ const api = () => appDataManager().apiHelper;
 
 export class EditHpPresenter extends BasePresenter<EditHpView> {
   async checkPhone(mid: string, newphone: string): Promise<void> {
-    const verdict = await this.request('phone check', () => api().checkHp(mid, newphone), noValue);
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckPhone();
-    else if (verdict.kind === 'refused' && typeof verdict.answer.raw.errorMessage === 'string') view.onFailCheckPhone(verdict.message);
-    else view.onNetworkError();
+    await this.ask('phone check', () => api().checkHp(mid, newphone), noValue, {
+      success: (view) => view.onSuccessCheckPhone(),
+      refused: (view, message, { answer }) => (typeof answer.raw.errorMessage === 'string' ? view.onFailCheckPhone(message) : view.onNetworkError()),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async editHp(mid: string, newphone: string): Promise<void> {
-    const verdict = await this.request('phone change', () => api().editHp(mid, newphone), (raw) => ({ message: readText(raw.message) }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessEditHp(verdict.value.message);
-    else if (verdict.kind === 'refused') view.onFailEditHp(verdict.message);
-    else view.onEditHpUnanswered();
+    await this.ask('phone change', () => api().editHp(mid, newphone), (raw) => ({ message: readText(raw.message) }), {
+      success: (view, value) => view.onSuccessEditHp(value.message),
+      refused: (view, message) => view.onFailEditHp(message),
+      none: (view) => view.onEditHpUnanswered(),
+    });
   }
 }

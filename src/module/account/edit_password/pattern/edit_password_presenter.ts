@@ -6,11 +6,10 @@ import type { EditPasswordView } from './edit_password_view';
 
 export class EditPasswordPresenter extends BasePresenter<EditPasswordView> {
   async editSetPass(member: Member): Promise<void> {
-    const verdict = await this.request('password change', () => appDataManager().apiHelper.editSetPassword(member), (raw) => ({ message: readText(raw.message) }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessEditPassword(verdict.value.message);
-    else if (verdict.kind === 'refused') view.onFailEditPassword(verdict.message);
-    else view.onEditPasswordUnanswered();
+    await this.ask('password change', () => appDataManager().apiHelper.editSetPassword(member), (raw) => ({ message: readText(raw.message) }), {
+      success: (view, value) => view.onSuccessEditPassword(value.message),
+      refused: (view, message) => view.onFailEditPassword(message),
+      none: (view) => view.onEditPasswordUnanswered(),
+    });
   }
 }

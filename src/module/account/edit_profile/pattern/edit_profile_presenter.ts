@@ -19,32 +19,32 @@ const LISTS: Record<ChoiceListName, { what: string; send: () => Promise<HttpAnsw
 
 export class EditProfilePresenter extends BasePresenter<EditProfileView> {
   async getProfile(mId: string): Promise<void> {
-    const verdict = await this.request('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessGetProfile(verdict.value);
-    else if (verdict.kind === 'refused') view.onFailGetProfile();
-    else view.onProfileUnanswered();
+    await this.ask('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message), {
+      success: (view, value) => view.onSuccessGetProfile(value),
+      refused: (view) => view.onFailGetProfile(),
+      none: (view) => view.onProfileUnanswered(),
+    });
   }
 
   async checkNikStatus(): Promise<void> {
     // The answer is a truth value either way: in "message" when accepted, in "errorMessage" when not.
-    const verdict = await this.request('NIK rule', () => api().checkNikStatus(), (raw) => (typeof raw.message === 'boolean' ? raw.message : undefined));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessCheckNikStatus(verdict.value);
-    else if (verdict.kind === 'refused' && typeof verdict.answer.raw.errorMessage === 'boolean') view.onFailCheckNikStatus(verdict.answer.raw.errorMessage);
-    else view.onNetworkError();
+    await this.ask('NIK rule', () => api().checkNikStatus(), (raw) => (typeof raw.message === 'boolean' ? raw.message : undefined), {
+      success: (view, value) => view.onSuccessCheckNikStatus(value),
+      refused: (view, _message, { answer }) => {
+        if (typeof answer.raw.errorMessage === 'boolean') view.onFailCheckNikStatus(answer.raw.errorMessage);
+        else view.onNetworkError();
+      },
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async getChoiceList(list: ChoiceListName): Promise<void> {
     const { what, send, id, name } = LISTS[list];
-    const verdict = await this.request<ChoiceItem[]>(what, send, (raw) => readChoiceList(raw.message, id, name));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessChoiceList(list, verdict.value);
-    else if (verdict.kind === 'refused') view.onFailChoiceList(list, verdict.message);
-    else view.onNetworkError();
+    await this.ask<ChoiceItem[]>(what, send, (raw) => readChoiceList(raw.message, id, name), {
+      success: (view, value) => view.onSuccessChoiceList(list, value),
+      refused: (view, message) => view.onFailChoiceList(list, message),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   // The address lists go to the shared cascade, which keeps each tied to its choice.
@@ -66,11 +66,10 @@ export class EditProfilePresenter extends BasePresenter<EditProfileView> {
 
   /** Multipart save: success needs a 2xx answer whose "success" is true; an error status is a failure. */
   async editProfile(member: Member): Promise<void> {
-    const verdict = await this.request('profile save', () => api().editProfile(member), (raw) => ({ message: readText(raw.message) }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessEditProfile(verdict.value.message);
-    else if (verdict.kind === 'refused') view.onFailEditProfile(verdict.message || 'Profil gagal disimpan');
-    else view.onEditProfileUnanswered();
+    await this.ask('profile save', () => api().editProfile(member), (raw) => ({ message: readText(raw.message) }), {
+      success: (view, value) => view.onSuccessEditProfile(value.message),
+      refused: (view, message) => view.onFailEditProfile(message || 'Profil gagal disimpan'),
+      none: (view) => view.onEditProfileUnanswered(),
+    });
   }
 }

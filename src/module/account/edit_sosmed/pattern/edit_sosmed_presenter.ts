@@ -9,21 +9,19 @@ const api = () => appDataManager().apiHelper;
 
 export class EditSosMedPresenter extends BasePresenter<EditSosMedView> {
   async getSocialMedia(mId: string): Promise<void> {
-    const verdict = await this.request('social links', () => api().getSosMed(mId), (raw) => readSosMed(raw.message));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessSosMed(verdict.value);
-    // A refusal whose reason is a single text is no answer we can read.
-    else if (verdict.kind === 'refused' && typeof verdict.answer.raw.errorMessage !== 'string') view.onFailSosMed();
-    else view.onNetworkError();
+    await this.ask('social links', () => api().getSosMed(mId), (raw) => readSosMed(raw.message), {
+      success: (view, value) => view.onSuccessSosMed(value),
+      // A refusal whose reason is a single text is no answer we can read.
+      refused: (view, _message, { answer }) => (typeof answer.raw.errorMessage !== 'string' ? view.onFailSosMed() : view.onNetworkError()),
+      none: (view) => view.onNetworkError(),
+    });
   }
 
   async editSocialMedia(member: Member): Promise<void> {
-    const verdict = await this.request('social links save', () => api().editSosMed(member), (raw) => ({ message: readText(raw.message) }));
-    const view = this.receiver();
-    if (!view) return;
-    if (verdict.kind === 'success') view.onSuccessEditSosMed(verdict.value.message);
-    else if (verdict.kind === 'refused') view.onFailEditSosMed(verdict.message);
-    else view.onEditSosMedUnanswered();
+    await this.ask('social links save', () => api().editSosMed(member), (raw) => ({ message: readText(raw.message) }), {
+      success: (view, value) => view.onSuccessEditSosMed(value.message),
+      refused: (view, message) => view.onFailEditSosMed(message),
+      none: (view) => view.onEditSosMedUnanswered(),
+    });
   }
 }

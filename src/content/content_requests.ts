@@ -7,7 +7,7 @@ import {
   type ContentCard,
   type ContentCategoryGroup,
   type ContentKey,
-} from '../../../model/article_news';
+} from '../model/article_news';
 
 /** A category answer: every group on page 0, the next items of one group later. */
 export type CategoryAnswer =

@@ -1,30 +1,25 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseFunction } from '../../base/base_function';
-import { PagedListStore, type Page } from '../../base/paged_list_store';
-import type { Verdict } from '../../base/request';
-import { NETWORK_MESSAGE, closeOnNetworkError } from '../../base/screen_state';
-import { session } from '../../controllers/session';
-import { contentShareText, type ContentCard, type ContentCategoryGroup, type ContentDetail } from '../../model/article_news';
-import { Prefs } from '../../model/prefs';
-import { defaultSavedLocation } from '../../model/saved_location';
-import type { Closable } from '../../navigation';
-import { platform } from '../../platform';
-import type { CategoryAnswer } from './pattern/content_requests';
-import { wait } from '../../utils/wait';
-
-/** The requests of one kind, as the shared controller sends them. */
-export interface ContentOps {
-  popular(provinsiId: string, kabupatenId: string): Promise<void>;
-  newest(provinsiId: string, kabupatenId: string): Promise<void>;
-  list(page: string, catId: string, provinsiId: string, kabupatenId: string): Promise<Verdict<CategoryAnswer>>;
-  detail(id: string): Promise<void>;
-  comment(id: string, name: string, email: string, message: string): Promise<void>;
-}
+import { BaseFunction } from '../base/base_function';
+import { PagedListStore, type Page } from '../base/paged_list_store';
+import type { Verdict } from '../base/request';
+import { NETWORK_MESSAGE, closeOnNetworkError } from '../base/screen_state';
+import { session } from '../controllers/session';
+import { contentShareText, type ContentCard, type ContentCategoryGroup, type ContentDetail, type ContentKey } from '../model/article_news';
+import { Prefs } from '../model/prefs';
+import { defaultSavedLocation } from '../model/saved_location';
+import { registry, type Closable, type Ctor } from '../navigation';
+import { platform } from '../platform';
+import { PAUSE_MS, wait } from '../utils/wait';
+import { ContentPresenter } from './content_presenter';
+import type { ContentView } from './content_view';
 
 export const MENU_LIST = ['Populer', 'Terbaru'] as const;
-/** How long a pull-down or the end of the list waits before it asks. */
-export const READING_WAIT_MS = 1000;
 
+/** What the two kinds do differently in the controller. */
+const KINDS: Record<ContentKey, { shareLabel: string; refresh: 'selected tab' | 'location and popular' }> = {
+  article: { shareLabel: 'Artikel: ', refresh: 'selected tab' },
+  news: { shareLabel: 'Berita: ', refresh: 'location and popular' },
+};
 
 export interface ReadingOptions {
   /** The wait before a refresh and before each further page (tests shorten it). */
@@ -58,9 +53,11 @@ interface TabList {
  * The state of the article or news list and of the detail opened on it. The
  * list screen and every detail pushed above it share one instance (the
  * registry's rule); the list fields and the detail fields are apart, so
- * going back shows the list as it was.
+ * going back shows the list as it was. Each feature binds its kind in a
+ * class of its own, so the registry keeps an article and a news controller
+ * apart; the answers go to the one of this class registered when they come.
  */
-export abstract class ContentController implements Closable {
+export class ContentController implements Closable, ContentView {
   readonly menuList = MENU_LIST;
   provinsiId = defaultSavedLocation.provinsi;
   kabupatenId = defaultSavedLocation.kabupaten;
@@ -92,13 +89,15 @@ export abstract class ContentController implements Closable {
   private detailEntry: number | undefined;
   protected closed = false;
   protected readonly waitMs: number;
+  readonly presenter: ContentPresenter;
 
-  protected abstract readonly ops: ContentOps;
-  /** "Artikel: " or "Berita: ". */
-  protected abstract readonly shareLabel: string;
-
-  constructor(options: ReadingOptions = {}) {
-    this.waitMs = options.waitMs ?? READING_WAIT_MS;
+  constructor(
+    readonly kind: ContentKey,
+    options: ReadingOptions = {},
+  ) {
+    this.waitMs = options.waitMs ?? PAUSE_MS;
+    const type = this.constructor as Ctor<ContentController>;
+    this.presenter = new ContentPresenter(kind, () => registry.tryFind(type));
     this.list = new PagedListStore<ContentCard>({ firstPage: 0, load: (page) => this.loadPage(page, this.catId) });
     makeObservable<ContentController, 'takeGroups'>(this, {
       provinsiId: observable,
@@ -134,7 +133,7 @@ export abstract class ContentController implements Closable {
     await this.readLocation();
     if (this.closed) return;
     void this.list.refresh();
-    void this.ops.popular(this.provinsiId, this.kabupatenId);
+    void this.presenter.getPopular(this.provinsiId, this.kabupatenId);
   }
 
   protected async readLocation(): Promise<void> {
@@ -150,8 +149,8 @@ export abstract class ContentController implements Closable {
   /** A tab tap: always asks again; the list shown stays until the answer replaces it. */
   onChangeMenu(index: number): void {
     this.menuIndex = index;
-    if (index === 0) void this.ops.popular(this.provinsiId, this.kabupatenId);
-    else void this.ops.newest(this.provinsiId, this.kabupatenId);
+    if (index === 0) void this.presenter.getPopular(this.provinsiId, this.kabupatenId);
+    else void this.presenter.getNew(this.provinsiId, this.kabupatenId);
   }
 
   /** A chip tap (the selected one too): that category from its first page. */
@@ -165,11 +164,25 @@ export abstract class ContentController implements Closable {
     void this.list.setLoader((page) => this.loadPage(page, catId));
   }
 
-  /** Pull to refresh: after the wait, the selected tab and the selected category from page 0. */
+  /**
+   * Pull to refresh. Articles: after the wait, the selected tab and the
+   * selected category from page 0. News reads the saved location again (it
+   * may have changed) and reloads the popular list whatever tab is selected,
+   * at once, and the selected category after the wait; its newest list is
+   * reloaded only by its tab.
+   */
   async onRefresh(): Promise<void> {
-    await wait(this.waitMs);
-    if (this.closed) return;
-    this.reloadTab();
+    if (KINDS[this.kind].refresh === 'selected tab') {
+      await wait(this.waitMs);
+      if (this.closed) return;
+      this.reloadTab();
+    } else {
+      const reread = this.readLocation().then(() => {
+        if (!this.closed) void this.presenter.getPopular(this.provinsiId, this.kabupatenId);
+      });
+      await Promise.all([reread, wait(this.waitMs)]);
+      if (this.closed) return;
+    }
     await this.list.refresh();
   }
 
@@ -178,8 +191,8 @@ export abstract class ContentController implements Closable {
       if (this.menuIndex === 0) this.popular = { items: null, error: '' };
       else this.newest = { items: null, error: '' };
     });
-    if (this.menuIndex === 0) void this.ops.popular(this.provinsiId, this.kabupatenId);
-    else void this.ops.newest(this.provinsiId, this.kabupatenId);
+    if (this.menuIndex === 0) void this.presenter.getPopular(this.provinsiId, this.kabupatenId);
+    else void this.presenter.getNew(this.provinsiId, this.kabupatenId);
   }
 
   onLoading(): Promise<void> {
@@ -190,7 +203,7 @@ export abstract class ContentController implements Closable {
   private async loadPage(page: number, catId: string): Promise<Verdict<Page<ContentCard>>> {
     // A further page waits with its footer spinner showing; the first page of a choice goes at once.
     if (page > 0) await wait(this.waitMs);
-    const verdict = await this.ops.list(String(page), catId, this.provinsiId, this.kabupatenId);
+    const verdict = await this.presenter.getList(String(page), catId, this.provinsiId, this.kabupatenId);
     if (verdict.kind !== 'success') return verdict;
     const answer = verdict.value;
     if (answer.kind === 'page') return { ...verdict, value: { items: answer.items, allLength: answer.allLength } };
@@ -241,12 +254,12 @@ export abstract class ContentController implements Closable {
       this.commentError = '';
     });
     this.detailEntry = entryKey;
-    void this.ops.detail(id);
+    void this.presenter.getDetail(id);
   }
 
   /** The open detail again (after a comment), keeping the page on screen until it comes. */
   getNewComment(): void {
-    if (this.itemId !== null) void this.ops.detail(this.itemId);
+    if (this.itemId !== null) void this.presenter.getDetail(this.itemId);
   }
 
   takeDetail(id: string, detail: ContentDetail): void {
@@ -267,6 +280,37 @@ export abstract class ContentController implements Closable {
     if (id !== undefined && id !== this.itemId) return;
     runInAction(() => (this.isLoading = false));
     closeOnNetworkError(this.detailEntry);
+  }
+
+  // ---- answers ----
+
+  onSuccessPopular(items: ContentCard[]): void {
+    this.takeTab('popular', { items });
+  }
+
+  onFailPopular(message: string): void {
+    this.takeTab('popular', { error: message });
+  }
+
+  onSuccessNew(items: ContentCard[]): void {
+    this.takeTab('newest', { items });
+  }
+
+  onFailNew(message: string): void {
+    this.takeTab('newest', { error: message });
+  }
+
+  onSuccessDetail(id: string, detail: ContentDetail): void {
+    this.takeDetail(id, detail);
+  }
+
+  onFailDetail(id: string, message: string): void {
+    this.failDetail(id, message);
+  }
+
+  onNetworkError(what: 'detail' | 'comment' | 'popular' | 'newest', id?: string): void {
+    if (what === 'popular' || what === 'newest') this.missTab(what);
+    else this.networkError(id);
   }
 
   onChangePage(index: number): void {
@@ -292,7 +336,7 @@ export abstract class ContentController implements Closable {
       this.commentError = '';
       this.isLoading = true;
     });
-    void this.ops.comment(this.itemId, member.mName, member.mEmail, this.commentText);
+    void this.presenter.addComment(this.itemId, member.mName, member.mEmail, this.commentText);
   }
 
   onSuccessAddComment(): void {
@@ -312,7 +356,7 @@ export abstract class ContentController implements Closable {
   async onShare(): Promise<void> {
     const detail = this.detailList;
     if (!detail) return;
-    await shareWhileBusy(this, detail.pictures[0] ?? '', contentShareText(this.shareLabel, detail));
+    await shareWhileBusy(this, detail.pictures[0] ?? '', contentShareText(KINDS[this.kind].shareLabel, detail));
   }
 
   onClose(): void {

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { arrowBack, calendarOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
-import { clipText } from '../../../base/text';
-import { Icon } from '../../../base/widgets/icon';
-import { NetworkImage } from '../../../base/widgets/network_image';
-import { Spinner } from '../../../base/widgets/spinner';
-import { Strip } from '../../../base/widgets/strip';
-import { NO_DATA_TEXT } from '../../../base/widgets/paged_list';
-import { images } from '../../../base/images';
-import { navigator } from '../../../navigation';
-import { AppBarHeader } from '../../appbar/app_bar_header';
-import type { ContentCard, ContentCategoryGroup } from '../../../model/article_news';
-import type { ContentController } from '../content_controller';
+import { clipText } from '../base/text';
+import { Icon } from '../base/widgets/icon';
+import { NetworkImage } from '../base/widgets/network_image';
+import { Spinner } from '../base/widgets/spinner';
+import { Strip } from '../base/widgets/strip';
+import { NO_DATA_TEXT } from '../base/widgets/paged_list';
+import { images } from '../base/images';
+import { navigator } from '../navigation';
+import { AppBarHeader } from '../shared/app_bar_header';
+import type { ContentCard, ContentCategoryGroup } from '../model/article_news';
+import type { ContentController } from './content_controller';
 import './reading.css';
 
 /** What the article and news screens draw differently. */

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { fail, json, post, text, type Route } from '../../../devserver/server';
-import { navigator, registry } from '../../navigation';
-import { defineScreen } from '../../navigation/screen';
-import { session } from '../../controllers/session';
-import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
-import { recordSnacks } from '../../../test/support/app_state';
-import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { ArticleController } from './article_controller';
-import { NewsController } from '../news/news_controller';
+import { fail, json, post, text, type Route } from '../../devserver/server';
+import { navigator, registry } from '../navigation';
+import { defineScreen } from '../navigation/screen';
+import { session } from '../controllers/session';
+import { setPrefs, signedIn, startHarness, until, type Harness } from '../../test/support/harness';
+import { recordSnacks } from '../../test/support/app_state';
+import { NETWORK_MESSAGE } from '../base/screen_state';
+import { ArticleController } from '../module/article/article_controller';
+import { NewsController } from '../module/news/news_controller';
 import { COMMENT_REQUIRED } from './content_controller';
 
 let h: Harness | undefined;
@@ -95,7 +95,7 @@ describe('article and news lists', () => {
     const c = await loadedArticles();
     await c.onLoading();
     const second = c.categoryList![1];
-    c.onChangeArticleCat(1);
+    c.onChangeCat(1);
     expect(c.list.items).toEqual([]);
     await until(() => c.list.state === 'loaded');
     expect(c.catIndex).toBe(1);
@@ -171,7 +171,7 @@ describe('article and news lists', () => {
     slow = true;
     const refresh = c.onRefresh(); // page 0 of the first category, slow
     await new Promise((r) => setTimeout(r, 30));
-    c.onChangeNewsCat(1);
+    c.onChangeCat(1);
     await until(() => c.list.items.some((i) => i.id === 'b1'));
     await refresh;
     await new Promise((r) => setTimeout(r, 200));
@@ -198,7 +198,7 @@ describe('article and news lists', () => {
     await until(() => c.list.state === 'loaded' && c.popular.items !== null);
     c.onChangeMenu(1);
     await until(() => c.newest.items !== null);
-    c.onChangeNewsCat(1);
+    c.onChangeCat(1);
     await until(() => c.list.state === 'loaded');
     const catId = c.categoryList![1].mCatId;
     setPrefs({ provinsi: '31', kabupaten: '0' });
@@ -232,7 +232,7 @@ describe('details, comments and the share', () => {
     const { c, id } = await openedDetail();
     expect(requestsTo('/content/articledetail')[0].form).toEqual([['articleId', id]]);
     expect(c.detailList!.pages.length).toBeGreaterThan(0);
-    c.onSuccessArticleDetail('other', { ...c.detailList!, title: 'Bukan ini' });
+    c.onSuccessDetail('other', { ...c.detailList!, title: 'Bukan ini' });
     expect(c.detailList!.title).not.toBe('Bukan ini');
   });
 

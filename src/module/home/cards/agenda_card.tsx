@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { location, timeOutline } from 'ionicons/icons';
-import { colorToCss } from '../../base/colors';
-import { clipText } from '../../base/text';
-import { CardMeta } from '../../base/widgets/card_parts';
-import { Tap, withId } from '../../base/widgets/tap';
-import { agendaCardColor, dayWords } from '../../model/agenda';
-import type { AgendaItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { AgendaDetail } from './index';
+import { colorToCss } from '../../../base/colors';
+import { clipText } from '../../../base/text';
+import { CardMeta } from '../../../base/widgets/card_parts';
+import { Tap, withId } from '../../../base/widgets/tap';
+import { agendaCardColor, dayWords } from '../../../model/agenda';
+import type { AgendaItem } from '../../../model/home_content';
+import { navigator } from '../../../navigation';
+import { AgendaDetail } from '../../agenda';
 import './agenda_card.css';
 
 /** A coloured agenda card: the day large, the title, time and place. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PagedList } from '../../../base/widgets/paged_list';
-import { registry } from '../../../navigation';
-import type { ContentController } from '../content_controller';
+import { PagedList } from '../base/widgets/paged_list';
+import { registry } from '../navigation';
+import type { ContentController } from './content_controller';
 import { CategoryCard, CategoryChips, ReadingBar, TabList, TabRow, type ContentUi } from './content_widgets';
 
 /** The list screen of either kind: tabs with their carousel, category chips, the paged category list. */

@@ -1,30 +1,28 @@
 import type { CSSProperties } from 'react';
-import { clipText } from '../../base/text';
-import { CardByline } from '../../base/widgets/card_parts';
-import { NetworkImage } from '../../base/widgets/network_image';
-import { SafeHtml } from '../../base/widgets/safe_html';
-import { Tap, withId } from '../../base/widgets/tap';
-import type { ArticleItem } from '../../model/home_content';
-import { navigator } from '../../navigation';
-import { ArticleDetail } from './index';
+import { clipText } from '../base/text';
+import { CardByline } from '../base/widgets/card_parts';
+import { NetworkImage } from '../base/widgets/network_image';
+import { SafeHtml } from '../base/widgets/safe_html';
+import { Tap, withId } from '../base/widgets/tap';
+import type { ArticleItem } from '../model/home_content';
 
 interface ArticleCardProps {
   article: ArticleItem;
   style?: CSSProperties;
-  /** Also over a detail, as the related carousel does. */
-  related?: boolean;
+  /** Opens the article the card shows. */
+  onOpen: (articleId: string) => void;
   /** The home strip cuts the headline at 2 lines, the reading screens' carousels at 3. */
   headlineLines?: 2 | 3;
 }
 
-/** An article card with its category label; a tap opens its detail. */
-export function ArticleCard({ article, style, related = false, headlineLines = 2 }: ArticleCardProps) {
+/** An article card with its category label; a tap hands its id to `onOpen`. */
+export function ArticleCard({ article, style, onOpen, headlineLines = 2 }: ArticleCardProps) {
   return (
     <Tap
       className="card article-card"
       label={clipText(article.articleTitle, 160)}
       style={style}
-      onTap={withId(article.articleId, (articleId) => void navigator.push(ArticleDetail, { articleId }, { allowSameType: related }))}
+      onTap={withId(article.articleId, onOpen)}
     >
       <NetworkImage src={article.articlePic} style={{ height: '42%', flex: 'none' }} />
       <div className="card-body">
