@@ -19,15 +19,24 @@ export interface Harness {
 /** A page to stand under the screen being tested. */
 export const Blank = defineScreen('Blank', () => null);
 
-export async function startHarness(options: { routes?: DevServerOptions['routes']; setup?: FakeSetup } = {}): Promise<Harness> {
-  const server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true, routes: options.routes });
-  resetAppDataManagerForTests({ apiRoot: server.apiRoot });
+/**
+ * Points the app at a running server (through `fetchFn` when given) with fresh
+ * device fakes, an empty store and registry, and a blank page on the stack.
+ */
+export function prepareApp(server: DevServer, options: { setup?: FakeSetup; fetchFn?: typeof fetch } = {}): FakeControls {
+  resetAppDataManagerForTests({ apiRoot: server.apiRoot, ...(options.fetchFn ? { fetchFn: options.fetchFn } : {}) });
   settings.chatUrl = server.chatUrl;
   const { platform, fakes } = createFakePlatform(options.setup);
   installPlatform(platform, fakes);
   // The session is read again from the store the test sets up next.
   resetAppState();
   void navigator.replaceAll(Blank, {});
+  return fakes;
+}
+
+export async function startHarness(options: { routes?: DevServerOptions['routes']; setup?: FakeSetup } = {}): Promise<Harness> {
+  const server = await startDevServer({ restPort: 0, chatPort: 0, quiet: true, routes: options.routes });
+  const fakes = prepareApp(server, options);
   return {
     server,
     fakes,
