@@ -1,5 +1,6 @@
 // Screens and controllers against the real stand-in servers, the real
 // preferences store (jsdom's localStorage) and the fake device services.
+import { act, waitFor } from '@testing-library/react';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { resetAppDataManagerForTests } from '../../src/network/app_data_manager';
 import { createFakePlatform, installPlatform, type FakeControls, type FakeSetup } from '../../src/platform';
@@ -30,7 +31,7 @@ export function prepareApp(server: DevServer, options: { setup?: FakeSetup; fetc
   installPlatform(platform, fakes);
   // The session is read again from the store the test sets up next.
   resetAppState();
-  void navigator.replaceAll(Blank, {});
+  act(() => void navigator.replaceAll(Blank, {}));
   return fakes;
 }
 
@@ -42,7 +43,7 @@ export async function startHarness(options: { routes?: DevServerOptions['routes'
     fakes,
     paths: () => server.requests.map((r) => r.path.replace(/^\/api/, '')),
     close: async () => {
-      void navigator.replaceAll(Blank, {});
+      act(() => void navigator.replaceAll(Blank, {}));
       await server.close();
     },
   };
@@ -56,11 +57,22 @@ export function getPref(key: string): string | null {
   return localStorage.getItem(`CapacitorStorage.${key}`);
 }
 
-/** Waits until the condition holds (or fails after the timeout). */
+/**
+ * Waits until the condition holds (or fails after the timeout). Where a
+ * document exists it waits as Testing Library does, so what React draws
+ * meanwhile is drawn as in a browser, and drawn to the end before it returns.
+ */
 export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const check = () => {
+    if (!condition()) throw new Error('condition not reached in time');
+  };
+  if (typeof document !== 'undefined') {
+    await waitFor(check, { timeout: timeoutMs, interval: 10 });
+    return;
+  }
   const end = Date.now() + timeoutMs;
   while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not reached in time');
+    if (Date.now() > end) check();
     await new Promise((r) => setTimeout(r, 10));
   }
 }
