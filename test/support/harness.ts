@@ -20,12 +20,31 @@ export interface Harness {
 /** A page to stand under the screen being tested. */
 export const Blank = defineScreen('Blank', () => null);
 
+/** Requests of the app whose answer it has not read to the end yet. */
+let unread = 0;
+export const unreadAnswers = (): number => unread;
+
+/** The browser's fetch, counting each request until its answer has been read (or has failed). */
+const countingFetch: typeof fetch = async (input, init) => {
+  unread += 1;
+  let response: Response;
+  try {
+    response = await fetch(input, init);
+  } catch (error) {
+    unread -= 1;
+    throw error;
+  }
+  const read = response.text.bind(response);
+  response.text = () => read().finally(() => (unread -= 1));
+  return response;
+};
+
 /**
- * Points the app at a running server (through `fetchFn` when given) with fresh
- * device fakes, an empty store and registry, and a blank page on the stack.
+ * Points the app at a running server with fresh device fakes, an empty store
+ * and registry, and a blank page on the stack.
  */
-export function prepareApp(server: DevServer, options: { setup?: FakeSetup; fetchFn?: typeof fetch } = {}): FakeControls {
-  resetAppDataManagerForTests({ apiRoot: server.apiRoot, ...(options.fetchFn ? { fetchFn: options.fetchFn } : {}) });
+export function prepareApp(server: DevServer, options: { setup?: FakeSetup } = {}): FakeControls {
+  resetAppDataManagerForTests({ apiRoot: server.apiRoot, fetchFn: countingFetch });
   settings.chatUrl = server.chatUrl;
   const { platform, fakes } = createFakePlatform(options.setup);
   installPlatform(platform, fakes);
@@ -33,6 +52,14 @@ export function prepareApp(server: DevServer, options: { setup?: FakeSetup; fetc
   resetAppState();
   act(() => void navigator.replaceAll(Blank, {}));
   return fakes;
+}
+
+/**
+ * After the server has gone: every request still open fails or is answered
+ * now, so its answer lands in the case that asked, never in the next one.
+ */
+async function drainAnswers(): Promise<void> {
+  await until(() => unread === 0, 5000).catch(() => undefined);
 }
 
 export async function startHarness(options: { routes?: DevServerOptions['routes']; setup?: FakeSetup } = {}): Promise<Harness> {
@@ -45,6 +72,7 @@ export async function startHarness(options: { routes?: DevServerOptions['routes'
     close: async () => {
       act(() => void navigator.replaceAll(Blank, {}));
       await server.close();
+      await drainAnswers();
     },
   };
 }

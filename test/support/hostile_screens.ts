@@ -10,7 +10,7 @@ import { navigator, registry, type ScreenType } from '../../src/navigation';
 import { NavigatorHost } from '../../src/navigation/NavigatorHost';
 import { session } from '../../src/controllers/session';
 import { givePhoneLayout } from './layout';
-import { prepareApp, setPrefs, signedIn } from './harness';
+import { prepareApp, setPrefs, signedIn, unreadAnswers } from './harness';
 import { hostileLeaves } from './hostile';
 
 type Method = 'GET' | 'POST';
@@ -77,22 +77,6 @@ function spoilingRoute(method: Method, path: string): Route {
   };
 }
 
-/** Requests of the app whose answer it has not read to the end yet. */
-let unread = 0;
-const countingFetch: typeof fetch = async (input, init) => {
-  unread += 1;
-  let response: Response;
-  try {
-    response = await fetch(input, init);
-  } catch (error) {
-    unread -= 1;
-    throw error;
-  }
-  const read = response.text.bind(response);
-  response.text = () => read().finally(() => (unread -= 1));
-  return response;
-};
-
 /**
  * Waits until the spoiled answer was asked for and every answer has been read
  * and drawn, and goes on while drawing them started another request.
@@ -103,13 +87,13 @@ async function settled(asked: () => boolean): Promise<void> {
     await waitFor(
       () => {
         if (!asked()) throw new Error('the spoiled answer was never asked for');
-        if (unread > 0) throw new Error(`${unread} answers not read`);
+        if (unreadAnswers() > 0) throw new Error(`${unreadAnswers()} answers not read`);
       },
       { timeout: 10_000, interval: 5 },
     );
     // What the last answer set off (a decode, a store update, a render) runs out under act.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  } while (unread > 0);
+  } while (unreadAnswers() > 0);
 }
 
 /**
@@ -138,7 +122,7 @@ export function describeHostileScreens(title: string, cases: readonly HostileScr
     const seen: unknown[] = [];
     spoiling = { method: c.method, path: c.path, change, seen };
     await fetch(`${running().restUrl}/__reset`, { method: 'POST' });
-    prepareApp(running(), { fetchFn: countingFetch });
+    prepareApp(running());
     setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' });
     if (c.member) {
       signedIn();
