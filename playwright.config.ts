@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,8 +13,21 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-export const E2E_REST_PORT = Number(process.env.E2E_REST_PORT ?? 18787);
-export const E2E_CHAT_PORT = Number(process.env.E2E_CHAT_PORT ?? 18788);
+/**
+ * The stand-in's ports: E2E_REST_PORT and E2E_CHAT_PORT, or free ones picked
+ * once. They are written back to the environment, so the web server and the
+ * test workers (which read this file again) use the same two.
+ */
+function e2ePorts(): [number, number] {
+  if (!process.env.E2E_REST_PORT || !process.env.E2E_CHAT_PORT) {
+    const [rest, chat] = execFileSync(process.execPath, ['scripts/free-ports.mjs', '2'], { encoding: 'utf8' }).trim().split(' ');
+    process.env.E2E_REST_PORT ||= rest;
+    process.env.E2E_CHAT_PORT ||= chat;
+  }
+  return [Number(process.env.E2E_REST_PORT), Number(process.env.E2E_CHAT_PORT)];
+}
+
+export const [E2E_REST_PORT, E2E_CHAT_PORT] = e2ePorts();
 
 export default defineConfig({
   testDir: 'e2e',

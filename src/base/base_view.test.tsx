@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseView } from './base_view';
 
 // jsdom has no PointerEvent; a MouseEvent carries the coordinates just as well.
@@ -15,6 +15,7 @@ describe('BaseView', () => {
     fireEvent.pointerMove(area, { clientY: 120 });
     fireEvent.pointerUp(area, { clientY: 120 });
     expect(refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
   });
 
   it('does not refresh on a short pull', () => {

@@ -40,6 +40,15 @@ afterEach(() => {
   cleanup();
 });
 
+/** What `open` returns, with what it drew drawn. */
+function shown<T>(open: () => T): T {
+  let value: T | undefined;
+  act(() => {
+    value = open();
+  });
+  return value as T;
+}
+
 describe('ScreenState', () => {
   it('is made and started once, shown only while its page is on top, and disposed with its page', async () => {
     await act(async () => void navigator.replaceAll(Probe, {}));
@@ -52,7 +61,7 @@ describe('ScreenState', () => {
     act(() => navigator.back());
     expect(state.isShown).toBe(true);
     // A busy dialog above the page does not hide it.
-    const busy = LoadingScreen.showLoadingDialog();
+    const busy = shown(() => LoadingScreen.showLoadingDialog());
     expect(state.isShown).toBe(true);
     act(() => busy.close());
     await act(async () => void navigator.replaceAll(Other, {}));
@@ -81,13 +90,13 @@ describe('ScreenState', () => {
     expect(navigator.isAlive(state.entryKey)).toBe(true);
     expect(overlays.snackBar?.message).toBe(NETWORK_MESSAGE);
     act(() => navigator.back());
-    overlays.hideSnackBar();
+    act(() => overlays.hideSnackBar());
     act(() => state.closeOnNetworkError());
     expect(navigator.isAlive(state.entryKey)).toBe(false);
     expect(navigator.topPage?.typeName).toBe('Other');
     expect(overlays.snackBar?.message).toBe(NETWORK_MESSAGE);
     // Gone: nothing more.
-    overlays.hideSnackBar();
+    act(() => overlays.hideSnackBar());
     state.closeOnNetworkError();
     expect(overlays.snackBar).toBeUndefined();
   });
@@ -96,9 +105,9 @@ describe('ScreenState', () => {
 describe('LoadingScreen', () => {
   it('its handle closes its own dialog once and never a later one', async () => {
     await act(async () => void navigator.replaceAll(Other, {}));
-    const first = LoadingScreen.showLoadingDialog();
+    const first = shown(() => LoadingScreen.showLoadingDialog());
     act(() => first.close());
-    const second = LoadingScreen.showLoadingDialog();
+    const second = shown(() => LoadingScreen.showLoadingDialog());
     act(() => first.close());
     expect(navigator.top?.typeName).toBe('LoadingScreen');
     act(() => second.close());

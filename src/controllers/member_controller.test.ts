@@ -266,7 +266,10 @@ describe('social links, e-mail, phone and password', () => {
     expect(c.part(EditHpPart).errorController).toBe(1);
     c.part(EditHpPart).setOtp(h!.fakes.auth.phone.sent[0]!.code);
     await c.part(EditHpPart).verifyOTP();
-    await wait(() => requestsTo('/member/change/hp').length === 1);
+    // The stored number lands on the main screen's profile tab; waited for, so the answer cannot land in a later case.
+    await wait(() => navigator.top?.typeName === 'MenuBars');
+    expect(navigator.top?.props).toEqual({ index: 4 });
+    expect(requestsTo('/member/change/hp')).toHaveLength(1);
     expect(requestsTo('/member/addauthfirebase')[0].form).toEqual([['noHp', '081211112222']]);
     c.part(EditHpPart).startCount();
     c.onClose();
@@ -274,8 +277,7 @@ describe('social links, e-mail, phone and password', () => {
   });
 });
 
-// Retried: its first case has been seen to miss the card answer about once in three full parallel runs; the cause is not yet found.
-describe('cards', { retry: 2 }, () => {
+describe('cards', () => {
   const mark = (value: unknown) => setPrefs({ mVis: JSON.stringify(value) });
   const cardSetup = () => setPrefs({ memberCategory: JSON.stringify([{ mcrld: 4 }, { mcrld: 1 }]), provinsi: '0', kabupaten: '0' });
 

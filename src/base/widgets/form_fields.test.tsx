@@ -125,6 +125,9 @@ describe('DropdownField', () => {
 });
 
 describe('DateField', () => {
+  // The calendar's code loads when it first opens: loaded here, so no wait below waits on a busy machine's import.
+  beforeAll(() => import('./date_picker_view'));
+
   const Page = defineScreen('FormPage', () => null);
   beforeEach(() => {
     render(<NavigatorHost />);

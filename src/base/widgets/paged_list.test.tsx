@@ -141,7 +141,8 @@ describe('PagedList', () => {
       fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 130 }] });
       fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
       fireEvent.touchEnd(area, { touches: [] });
-      await new Promise((r) => setTimeout(r, 30));
+      // The pull, if it started one, has ended.
+      await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
       expect(asked).toBe(refreshWhenEmpty ? 2 : 1);
       unmount();
     }

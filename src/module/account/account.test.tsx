@@ -72,15 +72,21 @@ describe('returns to the account page', () => {
     await screen.findByText('Ubah Profil');
     const reads = () => harness!.paths().filter((p) => p === '/member/profile/101' || p === '/member/number/wa/keyword/101').length;
     await waitFor(() => expect(reads()).toBe(2));
-    for (const [row, more] of [['Ubah Profil', 0], ['Ubah Email Aktif', 2], ['Ubah Kata Sandi', 2]] as const) {
+    // The profile form reads the profile for itself when it opens; the other two read nothing.
+    for (const [row, onOpen, onClose] of [['Ubah Profil', 1, 0], ['Ubah Email Aktif', 0, 2], ['Ubah Kata Sandi', 0, 2]] as const) {
       const before = reads();
       fireEvent.click(screen.getByText(row));
-      await waitFor(() => expect(navigator.top?.typeName).not.toBe('Tested'));
+      // The screen opened, its code loaded and drawn.
+      await waitFor(() => {
+        expect(navigator.top?.typeName).not.toBe('Tested');
+        expect(document.querySelector('.nav-page-fallback')).toBeNull();
+        expect(reads()).toBe(before + onOpen);
+      });
       act(() => navigator.back());
-      await waitFor(() => expect(reads()).toBe(before + more));
+      await waitFor(() => expect(reads()).toBe(before + onOpen + onClose));
       // Nothing more comes later either.
       await new Promise((r) => setTimeout(r, 100));
-      expect(reads()).toBe(before + more);
+      expect(reads()).toBe(before + onOpen + onClose);
     }
   });
 });

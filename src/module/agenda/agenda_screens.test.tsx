@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { json, post, type Route } from '../../../devserver/server';
 import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -30,7 +30,7 @@ const detail = (over: Record<string, unknown>) =>
 describe('the agenda list', () => {
   it('colours the cards by position and opens the detail with the card colour', async () => {
     await show([]);
-    void navigator.push(Agenda, {});
+    act(() => void navigator.push(Agenda, {}));
     await until(() => document.querySelectorAll('.rd-acard').length >= 5);
     const cards = [...document.querySelectorAll('.rd-acard')];
     expect(cards.slice(0, 5).map((c) => c.getAttribute('data-color'))).toEqual(['#F17125', '#ECB905', '#AE4040', '#F17125', '#ECB905']);
@@ -44,7 +44,7 @@ describe('the agenda list', () => {
     ['a province with a short "lokasi"', { provinsi: '31', kabupaten: '0', lokasi: 'DKI JAKARTA' }, 'DKI JAKARTA'],
   ])('the badge for %s', async (_case, prefs, label) => {
     await show([], prefs);
-    void navigator.push(Agenda, {});
+    act(() => void navigator.push(Agenda, {}));
     await until(() => screen.queryByTestId('agenda-location')?.textContent === label);
   });
 });
@@ -57,7 +57,7 @@ describe('the agenda detail', () => {
     ['a coordinate that is not a number', '-6.2', 'timur', false],
   ])('%s: map section %s', async (_case, lat, long, shown) => {
     await show([detail({ akCoordinateLat: lat, akCoordinateLong: long })]);
-    void navigator.push(AgendaDetail, { agendaId: '1', color: 0xffae4040 });
+    act(() => void navigator.push(AgendaDetail, { agendaId: '1', color: 0xffae4040 }));
     await screen.findByText('Tempat Kegiatan');
     expect(screen.queryByRole('button', { name: 'BUKA GOOGLE MAPS' }) !== null).toBe(shown);
     expect(screen.getByTestId('agenda-date-block')).toHaveStyle({ background: '#AE4040' });
@@ -72,7 +72,7 @@ describe('the agenda detail', () => {
     [[], null],
   ])('organisers %j', async (names, line) => {
     await show([detail({ akOrg: names.map((organizationName) => ({ organizationName })) })]);
-    void navigator.push(AgendaDetail, { agendaId: '1', color: 0xfff17125 });
+    act(() => void navigator.push(AgendaDetail, { agendaId: '1', color: 0xfff17125 }));
     await screen.findByText('Tempat Kegiatan');
     expect(screen.queryByText('Penyelenggara Resmi') !== null).toBe(line !== null);
     if (line) expect(screen.getByText(line)).toBeInTheDocument();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { json, post, type Route } from '../../../devserver/server';
 import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -24,7 +24,7 @@ async function show(routes: Route[], open: () => void, member = false): Promise<
     await session.load();
   }
   render(<NavigatorHost />);
-  open();
+  act(open);
   return h;
 }
 
@@ -187,13 +187,13 @@ describe('the detail', () => {
     fireEvent.click(screen.getByRole('button', { name: /Terkait/ }));
     await screen.findByRole('heading', { name: 'Berita 8' });
     expect(navigator.entries.filter((e) => e.typeName === 'NewsDetail')).toHaveLength(2);
-    navigator.back();
+    act(() => navigator.back());
     await screen.findByRole('heading', { name: 'Berita 5' });
   });
 
   it('a refused detail shows its reason with a retry, not a record', async () => {
     await show([], () => void navigator.push(News, {}));
-    void navigator.push(NewsDetail, { newsId: 'tidak-ada' });
+    act(() => void navigator.push(NewsDetail, { newsId: 'tidak-ada' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Berita tidak ditemukan');
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
   });

@@ -40,12 +40,12 @@ const sent = (path: string) => h.server.requests.filter((r) => r.path.startsWith
 describe('album detail', () => {
   it('hides the date of an undated album and shows "not found" for a refusal', async () => {
     await show();
-    void navigator.push(GalleryPhotoDetail, { albumId: '7003' });
+    act(() => void navigator.push(GalleryPhotoDetail, { albumId: '7003' }));
     await screen.findByRole('heading', { name: 'Pabbajja Samanera' }, { timeout: 5000 });
     expect(screen.queryByTestId('album-date')).toBeNull();
     expect(screen.queryByTestId('album-org')).toBeNull();
-    navigator.back();
-    void navigator.push(GalleryPhotoDetail, { albumId: '1' });
+    act(() => navigator.back());
+    act(() => void navigator.push(GalleryPhotoDetail, { albumId: '1' }));
     await screen.findByText('Album foto tidak ditemukan');
   });
 });
@@ -53,7 +53,7 @@ describe('album detail', () => {
 describe('videos', () => {
   it('a pull-down reloads at once and keeps the second chip', async () => {
     await show();
-    void navigator.push(GalleryVideo, {});
+    act(() => void navigator.push(GalleryVideo, {}));
     fireEvent.click(await screen.findByRole('tab', { name: 'Ceramah Dhamma' }));
     expect(screen.getByRole('button', { name: 'Ceramah Dhamma: Hidup Berkesadaran' })).toBeInTheDocument();
     const controller = registry.find((await import('./gallery_controller')).GalleryController);
@@ -70,23 +70,25 @@ describe('chant book', () => {
 
   it('with the marker back closes the screen beneath too, without it the book alone; never the last page', async () => {
     await show();
-    void navigator.push(ParittaCatDetail, { categoryId: '4001' });
-    void navigator.push(PreviewPDF, { url: 'x', name: 'A', backMarker: 2 });
-    overlays.showSnackBar('Velamoraka', 'File berhasil diunduh', 3000);
-    navigateBack(navigator.top!.key, 2);
+    act(() => void navigator.push(ParittaCatDetail, { categoryId: '4001' }));
+    act(() => void navigator.push(PreviewPDF, { url: 'x', name: 'A', backMarker: 2 }));
+    act(() => {
+      overlays.showSnackBar('Velamoraka', 'File berhasil diunduh', 3000);
+      act(() => navigateBack(navigator.top!.key, 2));
+    });
     expect(navigator.top?.typeName).toBe(Blank.typeName);
-    void navigator.push(ParittaCatDetail, { categoryId: '4001' });
-    void navigator.push(PreviewPDF, { url: 'x', name: 'A' });
-    navigateBack(navigator.top!.key, undefined);
+    act(() => void navigator.push(ParittaCatDetail, { categoryId: '4001' }));
+    act(() => void navigator.push(PreviewPDF, { url: 'x', name: 'A' }));
+    act(() => navigateBack(navigator.top!.key, undefined));
     expect(navigator.top?.typeName).toBe('ParittaCatDetail');
-    void navigator.replaceAll(PreviewPDF, { url: 'x', name: 'A', backMarker: 2 });
-    navigateBack(navigator.top!.key, 2);
+    act(() => void navigator.replaceAll(PreviewPDF, { url: 'x', name: 'A', backMarker: 2 }));
+    act(() => navigateBack(navigator.top!.key, 2));
     expect(navigator.top?.typeName).toBe('PreviewPDF');
   });
 
   it('a book that is no PDF shows a message instead of the spinner; the download goes under the chant name', async () => {
     const s = await show([get('/seed-files/', () => text(200, '<html>bukan pdf</html>'))]);
-    void navigator.push(PreviewPDF, { url: `  ${s.server.apiRoot}/seed-files/x.pdf `, name: 'Doa Pagi' });
+    act(() => void navigator.push(PreviewPDF, { url: `  ${s.server.apiRoot}/seed-files/x.pdf `, name: 'Doa Pagi' }));
     expect(await screen.findByTestId('pdf-badge')).toHaveTextContent('1 / 0');
     expect(await screen.findByRole('alert')).toHaveTextContent('Dokumen PDF tidak dapat dibuka');
     const book = s.server.apiRoot.replace('/api', '') + '/api/seed-files/buku-paritta.pdf';
@@ -104,7 +106,7 @@ describe('organisation contacts', () => {
     ['9002', true, ['Telepon', 'Website', 'Instagram']],
   ])('organisation %s: contact block %s with %j', async (id, block, buttons) => {
     await show();
-    void navigator.push(OrganizationDetail, { organizationId: id });
+    act(() => void navigator.push(OrganizationDetail, { organizationId: id }));
     await until(() => document.querySelector('.org-detail') !== null);
     const contact = screen.queryByTestId('org-contact');
     expect(contact !== null).toBe(block);
@@ -119,7 +121,7 @@ describe('partners', () => {
         json({ success: true, message: [{ kerjasamaProvinsiName: 'A', kerjasamalist: [{ KerjasamaName: 'P', KerjasamaDesc: `<p style="line-height: 2">a${'&nbsp; '.repeat(10)}b</p>`, KerjasamaLink: 'https://p.id' }] }] }),
       ),
     ]);
-    void navigator.push(KerjasamaV2, {});
+    act(() => void navigator.push(KerjasamaV2, {}));
     expect(await screen.findByRole('tab', { name: 'A' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'P' }));
     const dialog = await screen.findByRole('dialog', { name: 'P' });
@@ -132,7 +134,7 @@ describe('contact page', () => {
   it('keeps the busy mark while both lists are empty, and marks the office without block tags', async () => {
     expect(markerSnippet('<div>Jl. A</div><div>Jakarta</div>')).toBe('Jl. AJakarta');
     await show([get('/content/hubungikami', () => json({ success: true, address: [], contact: [] }))]);
-    void navigator.push(ContactUs, {});
+    act(() => void navigator.push(ContactUs, {}));
     await until(() => sent('/content/hubungikami').length === 1);
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
@@ -140,7 +142,7 @@ describe('contact page', () => {
 
   it('a list of one contact shows the phone without the address row; the phone field takes digits only', async () => {
     await show([get('/content/hubungikami', () => json({ success: true, address: [], contact: [{ socialValue: '0812-1' }] }))]);
-    void navigator.push(ContactUs, {});
+    act(() => void navigator.push(ContactUs, {}));
     await screen.findByText('08121');
     expect(screen.queryByTestId('contact-address')).toBeNull();
     fireEvent.change(screen.getByLabelText('Nomor Handphone'), { target: { value: '08a1-2' } });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fail, json, post, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -22,7 +22,7 @@ async function showHome(options: { routes?: Route[]; member?: boolean } = {}): P
   registry.lazyPut(MemberController, () => new MemberController());
   if (options.member) signedIn();
   render(<NavigatorHost />);
-  void navigator.replaceAll(HomeHost, {});
+  act(() => void navigator.replaceAll(HomeHost, {}));
   return h;
 }
 
@@ -37,7 +37,7 @@ function tapAndReturn(target: HTMLElement): { typeName: string | undefined; prop
   fireEvent.click(target);
   const top = navigator.topPage;
   const result = { typeName: top?.typeName, props: top?.props };
-  if (top?.typeName !== 'HomeHost') navigator.back();
+  if (top?.typeName !== 'HomeHost') act(() => navigator.back());
   return result;
 }
 
@@ -141,7 +141,7 @@ describe('the feed for a visitor', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Kunjungi Website' }));
     await until(() => s.fakes.urlLauncher.opened.includes('https://metta.or.id'));
     expect(screen.getByRole('dialog', { name: 'Yayasan Metta' })).toBeInTheDocument();
-    navigator.back();
+    act(() => navigator.back());
     await until(() => screen.queryByRole('dialog') === null);
   });
 });

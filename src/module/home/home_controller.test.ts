@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fail, get, json, ok, post, text, type Route } from '../../../devserver/server';
 import { navigator, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -243,7 +243,7 @@ describe('pop-ups', () => {
     if (stored !== null) setPrefs({ popupTime: stored });
     const run = c.showPromo([item('satu')], () => now);
     if (shows) await closeShownDialog();
-    await run;
+    await act(() => run);
     expect(screen.queryByRole('dialog')).toBeNull();
     if (after === 'same') expect(getPref('popupTime')).toBe(stored);
     if (after === 'new') expect(getPref('popupTime')).toBe(formatPopupTime(now));
@@ -262,7 +262,7 @@ describe('pop-ups', () => {
       await closeShownDialog();
       last = Date.now();
     }
-    await run;
+    await act(() => run);
     expect(seen).toEqual(['satu', 'dua', 'tiga']);
     expect(getPref('popupTime')).toBe(formatPopupTime(now));
   });
@@ -272,7 +272,7 @@ describe('pop-ups', () => {
     const run = c.showPromo([item('satu'), item('dua', { popButtonLink: 'https://contoh.id' }), item('tiga')], () => now);
     await closeShownDialog();
     fireEvent.click(await screen.findByRole('button', { name: 'Buka promo' }, { timeout: 2000 }));
-    await run;
+    await act(() => run);
     expect(navigator.topPage?.typeName).toBe('DetailPopup');
     expect(navigator.topPage?.props).toMatchObject({ popName: 'dua', popButtonLink: 'https://contoh.id' });
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -285,8 +285,8 @@ describe('pop-ups', () => {
     const run = c.showPromo(many, () => now);
     await closeShownDialog();
     expect((await screen.findByRole('dialog', {}, { timeout: 2000 })).getAttribute('aria-label')).toBe('promo1');
-    await navigator.handleSystemBack();
-    await run;
+    await act(() => navigator.handleSystemBack());
+    await act(() => run);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.top?.typeName).toBe('Blank');
     expect(getPref('popupTime')).toBeNull();

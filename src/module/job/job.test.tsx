@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { session } from '../../controllers/session';
 import { navigator } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -21,7 +21,7 @@ describe('job list', () => {
     setPrefs({ provinsi: '31', kabupaten: '3174', lokasi: 'KOTA JAKARTA BARAT, DKI JAKARTA, INDONESIA' });
     session.resetForTests();
     render(<NavigatorHost />);
-    void navigator.push(Job, {});
+    act(() => void navigator.push(Job, {}));
     await screen.findByText('KOTA JAKARTA BARAT, DKI JAKARTA');
     await until(() => h.formsOf('/content/job/list').length === 1);
     expect(h.formsOf('/content/job/list')[0]).toEqual([['provinsiId', '31'], ['kabupatenId', '3174'], ['type', 'location'], ['search', ''], ['page', '0']]);
@@ -33,7 +33,7 @@ describe('job list', () => {
     signedIn();
     session.resetForTests();
     render(<NavigatorHost />);
-    void navigator.push(Job, {});
+    act(() => void navigator.push(Job, {}));
     await screen.findByText(/TAMBAH LOWONGAN KERJA/);
   });
 
@@ -46,7 +46,7 @@ describe('job offer form', () => {
   async function form() {
     signedIn({ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '6281262345678' });
     session.resetForTests();
-    void navigator.push(Job, {});
+    act(() => void navigator.push(Job, {}));
     const state = new AddJobState(navigator.top!.key);
     ScreenState.mount(state);
     state.start();

@@ -288,7 +288,8 @@ describe('hostile and faulty answers', () => {
     const harness = await shell([
       get('/member/allchatnotif/', async ({ state: server }) => {
         mostAtOnce = Math.max(mostAtOnce, ++running);
-        await new Promise((r) => setTimeout(r, 100));
+        // Slow beside the flood, so "a handful" holds however long a busy machine takes to send it.
+        await new Promise((r) => setTimeout(r, 500));
         running -= 1;
         return ok(server.switches.chatUnread);
       }),
@@ -310,7 +311,7 @@ describe('hostile and faulty answers', () => {
     // The last events raised the total: the ask that follows them shows it.
     harness.server.state.switches.chatUnread = 9;
     await emit('receive_message');
-    await until(() => s.chatCount === '9', 5000);
+    await until(() => s.chatCount === '9', 10_000);
     await new Promise((r) => setTimeout(r, 300));
     expect(totals() - before).toBeLessThanOrEqual(12);
     expect(totals() - before).toBeGreaterThanOrEqual(1);
