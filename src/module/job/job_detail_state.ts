@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import type { JobDetailData } from '../../model/job_item';
@@ -22,7 +22,7 @@ export class JobDetailState extends ScreenState implements JobView {
     private readonly lokerId: string,
   ) {
     super(entryKey);
-    makeObservable(this, { detail: observable.ref, error: observable });
+    makeObservable(this, { detail: observable.ref, error: observable, onSuccessJobDetail: action, onFailJobDetail: action });
   }
 
   override start(): void {
