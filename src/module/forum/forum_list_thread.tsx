@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { arrowBack, documentTextOutline } from 'ionicons/icons';
+import { useScreenState } from '../../base/screen_state';
+import { Icon } from '../../base/widgets/icon';
+import { PagedList } from '../../base/widgets/paged_list';
+import type { ThreadItem } from '../../model/forum';
+import { navigator } from '../../navigation';
+import { AppBarHeader } from '../appbar/app_bar_header';
+import type { ListThreadProps } from './index';
+import { headerHeight, ListThreadState, TABS } from './list_thread_state';
+import { PageSelector } from './pattern/page_selector';
+import { ThreadCard, threadActionFor } from './pattern/thread_card';
+import './pattern/forum_screens.css';
+
+const ThreadRow = observer(function ThreadRow({ state, thread }: { state: ListThreadState; thread: ThreadItem }) {
+  const action = threadActionFor(thread, state.memberId, state.isModerator);
+  const onAction = () => {
+    if (action === 'moderate') void state.showReportDialog(thread);
+    else if (action === 'delete') state.deletethread(thread.threadId);
+    else void state.openReport(thread);
+  };
+  return (
+    <ThreadCard
+      thread={thread}
+      action={action}
+      showReports={state.isModerator}
+      onAuthor={thread.threadAuthor === '' ? undefined : () => state.openAuthor(thread.threadAuthor)}
+      onReports={() => state.getListReport(thread.threadId)}
+      onOpen={() => void state.openThread(thread)}
+      onComment={() => state.commentPress(thread)}
+      onShare={() => void state.onShare(thread)}
+      onAction={onAction}
+    />
+  );
+});
+
+const Tabs = observer(function Tabs({ state }: { state: ListThreadState }) {
+  return (
+    <div className="forum-tabs" role="tablist">
+      {TABS.map((label, i) => (
+        <button key={label} type="button" role="tab" aria-selected={state.tabIndex === i} className={state.tabIndex === i ? 'chosen' : undefined} onClick={() => state.onChangeMenu(i)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const Pages = observer(function Pages({ state }: { state: ListThreadState }) {
+  if (!state.showsPageSelector) return null;
+  const { page, totalPage } = state.shownPage;
+  return <PageSelector total={totalPage} chosen={page} onChoose={(i) => void state.choosePage(i)} />;
+});
+
+/** The threads of one topic under "Terbaru", "Populer" and "Thread Saya", a page at a time. */
+const ListThreadScreen = observer(function ListThread({ topicId, topicName, topicDesc }: ListThreadProps) {
+  const state = useScreenState((key) => new ListThreadState(key, topicId, topicName, topicDesc));
+  return (
+    <div className="forum-screen forum-list-screen">
+      <AppBarHeader color={0xff746c61} />
+      <header className="forum-topic-head" style={{ height: `calc(${headerHeight(topicDesc)} * var(--u))` }}>
+        <div className="forum-topic-bar">
+          <button type="button" className="forum-icon-button" aria-label="Kembali" onClick={() => navigator.close(state.entryKey)}>
+            <Icon icon={arrowBack} />
+          </button>
+          <h1 className="line1">{topicName}</h1>
+        </div>
+        <p className="forum-topic-desc lines5">{topicDesc}</p>
+        <Tabs state={state} />
+      </header>
+      <PagedList
+        store={state.threads}
+        className="forum-thread-list"
+        keyOf={(thread) => thread.threadId}
+        renderItem={(thread) => <ThreadRow state={state} thread={thread} />}
+        onRefresh={() => state.onRefresh()}
+        estimateRowHeight={360}
+        gap={8}
+        loadingIndicator="dots"
+        end={<div className="forum-fab-gap" />}
+      />
+      <Pages state={state} />
+      <button type="button" className="forum-fab" aria-label="Buat Thread" onClick={() => void state.newThread()}>
+        <Icon icon={documentTextOutline} />
+      </button>
+    </div>
+  );
+});
+
+export default ListThreadScreen;
