@@ -4,7 +4,6 @@ import { PagedListStore, type Page } from '../../base/paged_list_store';
 import type { Verdict } from '../../base/request';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import type { CheckResult, ModerationKind, ReportItem, ThreadItem } from '../../model/forum';
-import type { MemberExploreItem } from '../../model/member_explore';
 import { navigator, registry } from '../../navigation';
 import { platform } from '../../platform';
 import { wait } from '../../utils/wait';
@@ -13,11 +12,12 @@ import { AddThread, ForumDetail } from './index';
 import { CommentDraft } from './pattern/comment_draft';
 import { openCommentSheet } from './pattern/comment_sheet';
 import { ForumPresenter } from './pattern/forum_presenter';
-import type { AddCommentView, DeleteView, ForumRequest, ModerationView, ReportView, UserDataView } from './pattern/forum_view';
+import type { AddCommentView, DeleteView, ForumRequest, ModerationView } from './pattern/forum_view';
 import { ModerationFlags } from './pattern/moderation_flags';
 import { closeIfOpen, type OpenOverlay } from './pattern/overlays';
 import { openDeleteConfirm, openModerationDialog, openReportsSheet, threadAsModerated } from './pattern/moderation_overlays';
-import { ProfileOpener } from './pattern/profile_opener';
+import { ForumReporter } from './pattern/forum_report';
+import { ProfileOpener } from './pattern/member_profile';
 
 export const TABS = ['Terbaru', 'Populer', 'Thread Saya'] as const;
 export const SORT_KEYS = ['new', 'popular', 'own'] as const;
@@ -41,7 +41,7 @@ interface PageInfo {
   totalPage: number;
 }
 
-type ListThreadView = AddCommentView & DeleteView & ModerationView & UserDataView & ReportView;
+type ListThreadView = AddCommentView & DeleteView & ModerationView;
 
 /**
  * The threads of one topic, a page at a time, under three orders. The page
@@ -58,16 +58,15 @@ export class ListThreadState extends ScreenState implements ListThreadView {
   /** The page asked for next (the selector's choice). */
   private wanted = 0;
   private readonly pages = new WeakMap<ThreadItem, PageInfo>();
-  /** The reason typed in a report sheet, kept when a sheet is closed without sending. */
-  reasonText = '';
 
   private commented: ThreadItem | undefined;
   private commentSheet: OpenOverlay<void> | undefined;
   /** The moderation dialog or reports sheet a deletion or dismissal was started from. */
   private deletionFrom: number | undefined;
   private dismissalFrom: number | undefined;
-  private reportClose: (() => void) | undefined;
-  private readonly profile = new ProfileOpener();
+  private readonly profile = new ProfileOpener(() => this.isShown);
+  /** A failed report without an answer closes its sheet here; the reason stays for the next one. */
+  readonly reporter = new ForumReporter({ memberId: () => this.memberId, receiving: () => this.mounted, closeOnNetworkError: true });
 
   constructor(
     entryKey: number,
@@ -77,7 +76,7 @@ export class ListThreadState extends ScreenState implements ListThreadView {
   ) {
     super(entryKey);
     this.threads = new PagedListStore<ThreadItem>({ firstPage: 0, load: (page) => this.loadPage(page) });
-    makeObservable(this, { tabIndex: observable, reasonText: observable, onChangeMenu: action });
+    makeObservable(this, { tabIndex: observable, onChangeMenu: action });
   }
 
   override start(): void {
@@ -176,16 +175,7 @@ export class ListThreadState extends ScreenState implements ListThreadView {
   // ---- the author's profile ----
 
   openAuthor(memberId: string): void {
-    this.profile.asking();
-    void this.presenter.getUserData(memberId);
-  }
-
-  onSuccessUserData(member: MemberExploreItem): void {
-    this.profile.success(member, this.isShown);
-  }
-
-  onFailUserData(message: string): void {
-    this.profile.refused(message);
+    this.profile.open(memberId);
   }
 
   // ---- comments ----
@@ -228,32 +218,7 @@ export class ListThreadState extends ScreenState implements ListThreadView {
   // ---- reporting ----
 
   openReport(thread: ThreadItem): Promise<void> {
-    return new BaseFunction().formReport(
-      'thread',
-      thread.threadTitle,
-      thread.imgURL,
-      thread.threadId,
-      (source, _kind, reason, close) => {
-        this.reportClose = close;
-        void this.presenter.sendReport(this.memberId, 'thread', source, reason);
-      },
-      { initial: this.reasonText, onChange: (reason) => runInAction(() => (this.reasonText = reason)) },
-    );
-  }
-
-  private endReport(message: string, clearReason: boolean): void {
-    this.reportClose?.();
-    this.reportClose = undefined;
-    if (clearReason) runInAction(() => (this.reasonText = ''));
-    new BaseFunction().displaySnackBar(message);
-  }
-
-  onSuccessReport(message: string): void {
-    this.endReport(message, true);
-  }
-
-  onFailReport(message: string): void {
-    this.endReport(message, true);
+    return this.reporter.open('thread', thread.threadTitle, thread.imgURL, thread.threadId);
   }
 
   // ---- deleting ----
@@ -375,14 +340,6 @@ export class ListThreadState extends ScreenState implements ListThreadView {
         this.flags.set('isChecking', false);
         closeIfOpen(this.dismissalFrom);
         this.dismissalFrom = undefined;
-        break;
-      case 'report':
-        // The sheet closes; the reason stays for the next one.
-        this.reportClose?.();
-        this.reportClose = undefined;
-        break;
-      case 'userData':
-        this.profile.done();
         break;
       default:
         break;

@@ -3,23 +3,22 @@ import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import type { CheckResult, CommentItem, ModerationKind, ReportItem, ThreadItem } from '../../model/forum';
-import type { MemberExploreItem } from '../../model/member_explore';
 import { navigator, registry } from '../../navigation';
 import { wait } from '../../utils/wait';
 import { ForumController } from './forum_controller';
 import { ForumDetail } from './index';
 import { MODERATION_WAIT_MS, REFRESH_WAIT_MS } from './list_thread_state';
 import { ForumPresenter } from './pattern/forum_presenter';
-import type { DeleteView, ForumRequest, ModerationView, UserDataView } from './pattern/forum_view';
+import type { DeleteView, ForumRequest, ModerationView } from './pattern/forum_view';
 import type { ModeratedItem } from './pattern/moderation_dialog';
 import { ModerationFlags } from './pattern/moderation_flags';
 import { openDeleteConfirm, openModerationDialog, openReportsSheet } from './pattern/moderation_overlays';
 import { closeIfOpen } from './pattern/overlays';
-import { ProfileOpener } from './pattern/profile_opener';
+import { ProfileOpener } from './pattern/member_profile';
 
 export const REPORT_TABS = ['Thread', 'Komentar'] as const;
 
-type ReportListStateView = DeleteView & ModerationView & UserDataView;
+type ReportListStateView = DeleteView & ModerationView;
 
 /** Takes the entry out of a loaded list and lowers its total; true when it was there. */
 function takeOut<T>(store: PagedListStore<T>, matches: (item: T) => boolean): boolean {
@@ -41,7 +40,7 @@ export class ReportListState extends ScreenState implements ReportListStateView 
   readonly threads: PagedListStore<ThreadItem>;
   readonly comments: PagedListStore<CommentItem>;
   tabIndex = 0;
-  private readonly profile = new ProfileOpener();
+  private readonly profile = new ProfileOpener(() => this.isShown);
   /** The dialog or sheet a deletion was confirmed over. */
   private deletionFrom: number | undefined;
 
@@ -107,16 +106,7 @@ export class ReportListState extends ScreenState implements ReportListStateView 
   }
 
   openAuthor(memberId: string): void {
-    this.profile.asking();
-    void this.presenter.getUserData(memberId);
-  }
-
-  onSuccessUserData(member: MemberExploreItem): void {
-    this.profile.success(member, this.isShown);
-  }
-
-  onFailUserData(message: string): void {
-    this.profile.refused(message);
+    this.profile.open(memberId);
   }
 
   // ---- moderation ----
@@ -233,7 +223,6 @@ export class ReportListState extends ScreenState implements ReportListStateView 
       this.deletionFrom = undefined;
     } else if (request === 'listReport') this.flags.set('isLoadingReport', false);
     else if (request === 'check') this.flags.set('isChecking', false);
-    else if (request === 'userData') this.profile.done();
     new BaseFunction().displaySnackBar(NETWORK_MESSAGE);
   }
 }

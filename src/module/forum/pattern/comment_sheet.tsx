@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { close, closeCircle, imageOutline, send } from 'ionicons/icons';
+import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { TextArea } from '../../../base/widgets/form_fields';
 import { Icon } from '../../../base/widgets/icon';
@@ -27,12 +29,17 @@ export interface CommentSheetProps {
   /** The commented thread's title and picture ("" for none). */
   title: string;
   pictureUrl: string;
+  /** A reply quotes the answered comment's author above its text. */
+  quoteAuthor?: { name: string; picture: string };
   onSend: () => void;
   onClose: () => void;
 }
 
 /** "Balas": a comment with one optional picture. */
-export const CommentSheet = observer(function CommentSheet({ draft, title, pictureUrl, onSend, onClose }: CommentSheetProps) {
+export const CommentSheet = observer(function CommentSheet({ draft, title, pictureUrl, quoteAuthor, onSend, onClose }: CommentSheetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The text field takes the keyboard as the sheet opens.
+  useEffect(() => box.current?.querySelector('textarea')?.focus(), []);
   return (
     <div className="forum-sheet forum-comment-sheet" role="dialog" aria-label="Balas">
       <div className="forum-sheet-head">
@@ -41,6 +48,12 @@ export const CommentSheet = observer(function CommentSheet({ draft, title, pictu
           <Icon icon={close} />
         </button>
       </div>
+      {quoteAuthor && (
+        <div className="forum-mod-author">
+          <NetworkImage src={quoteAuthor.picture} fallback={images.accountPictureDefault} fit="cover" className="forum-avatar" />
+          <span className="line1">{quoteAuthor.name}</span>
+        </div>
+      )}
       <div className="forum-comment-thread">
         {pictureUrl !== '' && <NetworkImage src={pictureUrl} fit="cover" className="forum-comment-thread-picture" />}
         <span className="lines3">{title}</span>
@@ -56,7 +69,7 @@ export const CommentSheet = observer(function CommentSheet({ draft, title, pictu
             </button>
           )}
         </div>
-        <div className="forum-comment-text">
+        <div className="forum-comment-text" ref={box}>
           <TextArea
             label="Komentar"
             value={draft.text}
