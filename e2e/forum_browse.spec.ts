@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, fakeSetup, formsOf, resetServer, shot as artifact, signInWithPassword, topPage } from './support';
+import { bottomTabs, fakeSetup, formsOf, requestsTo, resetServer, shot as artifact, signInWithPassword, topPage, type SeenRequest } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -89,6 +89,10 @@ test('a member browses topics and thread lists page by page, posts a thread with
   await expect(cardTitles(page).first()).toHaveText('Thread baru dengan <i>dua</i> gambar', { timeout: 10_000 });
   await expect(topPage(page).locator('.forum-card').first().locator('.forum-card-picture img')).toBeVisible();
   await shot(page, 'thread-posted');
+  const [posted] = (await requestsTo(page, '/forum/thread/add')) as Array<SeenRequest & { files: Array<{ field: string }> }>;
+  expect(posted.form.map(([key]) => key)).toEqual(['mId', 'topicId', 'threadTitle', 'threadDesc']);
+  expect(posted.form[1]).toEqual(['topicId', '1']);
+  expect(posted.files.map((f) => f.field)).toEqual(['threadImg[]', 'threadImg[]']);
 
   // A thread of another member is reported.
   const other = topPage(page).locator('.forum-card').filter({ has: page.getByRole('button', { name: 'Report' }) }).first();

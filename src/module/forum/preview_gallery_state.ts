@@ -10,7 +10,8 @@ export const SAVED_TEXT = 'Gambar berhasil diunduh';
 
 /** The saved name: the caption's first seven words, "_", and the picture address's last segment. */
 export function savedPictureName(caption: string, url: string): string {
-  const words = caption.split(' ').slice(0, 7).join(' ');
+  // A slash in a title is no folder: the saver keeps only a name's last segment.
+  const words = caption.split(' ').slice(0, 7).join(' ').replace(/[\\/]/g, '_');
   const segments = url.split('/');
   return `${words}_${segments[segments.length - 1] ?? ''}`;
 }
