@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, fakeSetup, formsOf, requestsTo, resetServer, shot as artifact, signInWithPassword, topPage, type SeenRequest } from './support';
+import { bottomTabs, fakeSetup, formsOf, requestsTo, resetServer, settledShot as settled, shot as artifact, signInWithPassword, topPage, type SeenRequest } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 const shot = (page: Page, name: string) => artifact(page, `forum-browse-${name}`);
+const settledShot = (page: Page, name: string) => settled(page, `forum-browse-${name}`);
 
 async function signIn(page: Page, identifier: string, password: string): Promise<void> {
   await page.goto('/');
   await signInWithPassword(page, identifier, password);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
-}
-
-async function openTopic(page: Page, topic: string): Promise<void> {
-  await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
-  await page.getByRole('button', { name: /Komunitas Velamoraka/ }).click();
-  await topPage(page).getByRole('button', { name: new RegExp(topic) }).click();
-  await expect(topPage(page).locator('.forum-card').first()).toBeVisible();
 }
 
 const cardTitles = (page: Page) => topPage(page).locator('.forum-card-title');
@@ -43,6 +37,13 @@ test('a member browses topics and thread lists page by page, posts a thread with
   await topics.getByRole('button', { name: /Diskusi Umum/ }).click();
   await expect(cardTitles(page).first()).toBeVisible();
   await shot(page, 'thread-list');
+  // The header follows the description's length, and folds to its title and tabs once the list scrolls.
+  const head = topPage(page).locator('.forum-topic-head');
+  await expect(head).toHaveAttribute('data-height', '175');
+  await topPage(page).locator('.forum-thread-list').evaluate((el) => el.scrollTo(0, 600));
+  await expect(head).toHaveAttribute('data-height', '100');
+  await shot(page, 'thread-list-scrolled');
+  await topPage(page).locator('.forum-thread-list').evaluate((el) => el.scrollTo(0, 0));
   const firstPage = await cardTitles(page).allTextContents();
   await topPage(page).getByRole('button', { name: 'Halaman 2' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Halaman 2' })).toHaveAttribute('aria-current', 'page');
@@ -98,7 +99,7 @@ test('a member browses topics and thread lists page by page, posts a thread with
   const other = topPage(page).locator('.forum-card').filter({ has: page.getByRole('button', { name: 'Report' }) }).first();
   await other.getByRole('button', { name: 'Report' }).click();
   await page.getByRole('textbox').last().fill('Isi thread ini tidak sesuai dengan topik diskusi.');
-  await shot(page, 'report-sheet');
+  await settledShot(page, 'report-sheet');
   await page.getByRole('button', { name: 'Report', exact: true }).last().click();
   await expect(page.getByRole('status')).toBeVisible();
   const report = (await formsOf(page, '/forum/report/add')).at(-1)!;
@@ -119,7 +120,7 @@ test('a moderator sees the reports, dismisses one and deletes a thread from the 
   await thread.getByRole('button', { name: /Lihat report/ }).click();
   const sheet = page.getByRole('dialog', { name: 'List Report Thread' });
   await expect(sheet.locator('.forum-report').first()).toBeVisible();
-  await shot(page, 'reports-sheet');
+  await settledShot(page, 'reports-sheet');
   await sheet.getByRole('button', { name: 'Tidak Bermasalah' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('status')).toBeVisible();

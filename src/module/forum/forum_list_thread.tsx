@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
@@ -52,13 +53,31 @@ const Pages = observer(function Pages({ state }: { state: ListThreadState }) {
   return <PageSelector total={totalPage} chosen={page} onChoose={(i) => void state.choosePage(i)} />;
 });
 
+/** Collapsed, the header keeps the title and the tabs. */
+const COLLAPSED_HEIGHT = 100;
+
+/** Whether the list under the header has been scrolled away from its top. */
+function useScrolled(root: RefObject<HTMLDivElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const list = root.current?.querySelector('.forum-thread-list');
+    if (!list) return;
+    const follow = () => setScrolled(list.scrollTop > 8);
+    list.addEventListener('scroll', follow, { passive: true });
+    return () => list.removeEventListener('scroll', follow);
+  }, [root]);
+  return scrolled;
+}
+
 /** The threads of one topic under "Terbaru", "Populer" and "Thread Saya", a page at a time. */
 const ListThreadScreen = observer(function ListThread({ topicId, topicName, topicDesc }: ListThreadProps) {
   const state = useScreenState((key) => new ListThreadState(key, topicId, topicName, topicDesc));
+  const root = useRef<HTMLDivElement>(null);
+  const height = useScrolled(root) ? COLLAPSED_HEIGHT : headerHeight(topicDesc);
   return (
-    <div className="forum-screen forum-list-screen">
+    <div className="forum-screen forum-list-screen" ref={root}>
       <AppBarHeader color={0xff746c61} />
-      <header className="forum-topic-head" style={{ height: `calc(${headerHeight(topicDesc)} * var(--u))` }}>
+      <header className="forum-topic-head" style={{ height: `calc(${height} * var(--u))` }} data-height={height}>
         <div className="forum-topic-bar">
           <button type="button" className="forum-icon-button" aria-label="Kembali" onClick={() => navigator.close(state.entryKey)}>
             <Icon icon={arrowBack} />

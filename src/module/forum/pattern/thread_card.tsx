@@ -90,7 +90,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, action, showReports
       {compact ? (
         <button type="button" className="forum-moderate-row forum-card-moderate" onClick={onAction}>
           <Icon icon={act.icon} />
-          {act.label}
+          Moderasi
         </button>
       ) : (
         <div className="forum-card-actions">
