@@ -5,7 +5,7 @@ import { setPrefs, signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { givePhoneLayout } from '../../../test/support/layout';
 import { navigator } from '../../navigation';
-import { ForumTopics, ListReport, ListThread } from './index';
+import { ForumMain, ForumTopics, ListReport, ListThread } from './index';
 import { headerHeight } from './list_thread_state';
 import { tileColor } from './pattern/forum_menu';
 import { pageWindow } from './pattern/page_selector';
@@ -47,6 +47,25 @@ describe('forum rules', () => {
     expect(pageWindow(1000, 0)).toEqual([0, 1, 2, 3, 4]);
     expect(pageWindow(1000, 500)).toEqual([498, 499, 500, 501, 502]);
     expect(pageWindow(1000, 999)).toEqual([995, 996, 997, 998, 999]);
+  });
+});
+
+describe('forum home', () => {
+  screensPerCase();
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['7', '7'],
+    ['12', '12'],
+  ])('an unread chat text of %j shows the badge %j, and the newest threads come in their colours', async (count, badge) => {
+    signedIn(budi);
+    act(() => void navigator.push(ForumMain, { onRefresh: () => {}, chatCount: count }));
+    const strip = await screen.findByRole('region', { name: 'Thread Terbaru' });
+    await waitFor(() => expect(strip.querySelectorAll('.forum-tile').length).toBeGreaterThan(2));
+    const tiles = [...strip.querySelectorAll<HTMLElement>('.forum-tile')].slice(0, 3);
+    expect(tiles.map((t) => t.style.background)).toEqual(['rgb(241, 113, 37)', 'rgb(236, 185, 5)', 'rgb(174, 64, 64)']);
+    expect(screen.queryByTestId('chat-badge')?.textContent ?? null).toBe(badge);
   });
 });
 
@@ -144,6 +163,14 @@ describe('thread list', () => {
     expect(h.formsOf('/forum/thread/delete')).toEqual([[['threadId', '1001'], ['mId', '101']]]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await waitFor(() => expect(screen.queryByText(title, { selector: '.forum-card-title' })).toBeNull(), { timeout: 3000 });
+  });
+
+  it('shares a thread as its title, a blank line and its link', async () => {
+    signedIn(budi);
+    await openList();
+    fireEvent.click(within(card('Pengalaman meditasi pagi di vihara')).getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(h.fakes.share.shared).toHaveLength(1));
+    expect(h.fakes.share.shared[0].text).toMatch(/^Pengalaman meditasi pagi di vihara\n\nhttps?:\/\/\S+1001$/);
   });
 
   it('tells a member without a verified phone why no thread can be started', async () => {
