@@ -199,6 +199,56 @@ describe('thread list', () => {
   });
 });
 
+describe('thread list moderation', () => {
+  const h = screensPerCase();
+
+  const openReported = async () => {
+    signedIn(siti);
+    setPrefs({ memberCategory: categories(2) });
+    await openList('3', 'Kegiatan Vihara');
+    fireEvent.click(within(card('<b>Judul dengan tanda</b> & simbol')).getByRole('button', { name: 'Lihat report (2)' }));
+    return screen.findByRole('dialog', { name: 'List Report Thread' });
+  };
+
+  it('lists the reports with their dates; "Tidak Bermasalah" waits for its answer, which closes the sheet', async () => {
+    const sheet = await openReported();
+    expect(h.formsOf('/forum/report')).toEqual([[['reportType', 't'], ['reportSource', '1013']]]);
+    expect(within(sheet).getByText('2026-12-26 10:00')).toBeTruthy();
+    const dismiss = within(sheet).getByRole('button', { name: /Tidak Bermasalah/ });
+    fireEvent.click(dismiss);
+    fireEvent.click(dismiss);
+    await waitFor(() => expect(h.snacks).toHaveLength(1));
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 't'], ['reportSource', '1013']]]);
+    expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
+    // The list reloads: the count is gone.
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Lihat report/ })).toBeNull(), { timeout: 3000 });
+  });
+
+  it('closes the sheet when the thread is deleted from it', async () => {
+    const sheet = await openReported();
+    fireEvent.click(within(sheet).getByRole('button', { name: /Hapus Thread/ }));
+    const confirm = await screen.findByRole('alertdialog', { name: 'Hapus Thread' });
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Hapus Thread' }));
+    await waitFor(() => expect(h.snacks).toHaveLength(1));
+    expect(h.formsOf('/forum/thread/delete')).toEqual([[['threadId', '1013'], ['mId', '102']]]);
+    expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
+    await waitFor(() => expect(screen.queryByText('<b>Judul dengan tanda</b> & simbol')).toBeNull(), { timeout: 3000 });
+  });
+});
+
+describe('reports sheet without reports', () => {
+  screensPerCase({ start: { routes: [post('/forum/report', () => ok([]))] } });
+
+  it('says so', async () => {
+    signedIn(siti);
+    setPrefs({ memberCategory: categories(2) });
+    await openList('3', 'Kegiatan Vihara');
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat report (2)' }));
+    const sheet = await screen.findByRole('dialog', { name: 'List Report Thread' });
+    expect(within(sheet).getByText('Tidak ada data')).toBeTruthy();
+  });
+});
+
 describe('thread list without usable answers', () => {
   const h = screensPerCase({
     start: {
