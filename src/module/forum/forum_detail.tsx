@@ -28,7 +28,7 @@ export default observer(function ForumDetailScreen({ threadId, origin }: ForumDe
           renderItem={(c) => <CommentCard state={state} comment={c} />}
           header={<DetailHeader state={state} />}
           onRefresh={() => state.onRefresh()}
-          estimateRowHeight={150}
+          estimateRowHeight={120}
           loadingIndicator="dots"
           className="fd-list"
         />
