@@ -48,10 +48,17 @@ test('a member reads a thread, comments, replies and reports a comment', async (
   await comment(page, 'Terima kasih sudah berbagi').getByRole('button', { name: 'Balas' }).click();
   await expect(sheet.getByText('Terima kasih sudah berbagi, sangat bermanfaat.')).toBeVisible();
   await sheet.getByLabel('Komentar').fill('Setuju, terima kasih juga.');
+  // With a picture from the (fake) gallery.
+  await sheet.getByRole('button', { name: 'Pilih gambar' }).click();
+  await page.getByRole('dialog', { name: 'Select from :' }).getByRole('button', { name: 'Gallery' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select from :' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Hapus gambar' })).toBeVisible();
+  await settledShot(page, 'forum-detail-reply-sheet');
   await sheet.locator('.forum-send').click();
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Komentar (16)' })).toBeVisible();
   expect((await formsOf(page, '/forum/comment/add'))[1]).toEqual([['mId', '101'], ['threadId', '1001'], ['commentData', 'Setuju, terima kasih juga.'], ['commentParent', '5001']]);
+  expect((await requestsTo(page, '/forum/comment/add'))[1].files.map((f) => f.field)).toEqual(['commentImg']);
 
   // The new ones come with the later pages, as the member scrolls.
   const scroller = topPage(page).locator('.ptr-scroller');
@@ -59,11 +66,29 @@ test('a member reads a thread, comments, replies and reports a comment', async (
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(comment(page, 'Setuju, terima kasih juga.')).toBeVisible({ timeout: 1000 });
   }).toPass();
-  await expect(comment(page, 'Setuju, terima kasih juga.').locator('.fd-quote')).toContainText('Terima kasih sudah berbagi');
+  const reply = comment(page, 'Setuju, terima kasih juga.');
+  await expect(reply.locator('.fd-quote')).toContainText('Terima kasih sudah berbagi');
+  // The picture the stand-in kept comes back with the comment.
+  await expect(reply.locator('.fd-comment-picture img')).toHaveJSProperty('complete', true);
+  expect(await reply.locator('.fd-comment-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await settledShot(page, 'forum-detail-reply');
 
-  // Reporting another member's comment.
+  // The thread's second picture opens the viewer on it; an author's name opens the member pop-up.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await topPage(page).getByRole('button', { name: 'Gambar 2' }).click();
+  await expect(page.getByRole('heading', { name: 'Galeri Foto' })).toBeVisible();
+  await settledShot(page, 'forum-detail-viewer');
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await comment(page, 'Saya juga mengalami hal yang sama.').locator('.fd-person').click();
+  const profile = page.getByRole('dialog', { name: 'Profil Agus Wijaya' });
+  await expect(profile).toBeVisible();
+  await settledShot(page, 'forum-detail-profile');
+  expect(await requestsTo(page, '/member/detail/explore/103')).toHaveLength(1);
+  // A tap outside closes it.
+  await page.mouse.click(8, 680);
+  await expect(profile).toHaveCount(0);
+
+  // Reporting another member's comment.
   await comment(page, 'Saya juga mengalami hal yang sama.').getByRole('button', { name: 'Report' }).click();
   await page.getByLabel('Alasan').fill('Komentar ini sepertinya salah tempat.');
   await settledShot(page, 'forum-detail-report');
