@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fail, text, type Route } from '../../../devserver/http';
 import { forumRoutes } from '../../../devserver/routes/forum';
 import { setPrefs, signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { givePhoneLayout } from '../../../test/support/layout';
 import { readCommentItem, readThreadItem, type CommentItem } from '../../model/forum';
+import { readMemberExploreItem } from '../../model/member_explore';
+import { MemberProfileCard } from './pattern/member_profile';
 import { navigator } from '../../navigation';
 import { defineScreen } from '../../navigation/screen';
 import { commentAction, shareText, threadAction } from './forum_detail_state';
@@ -31,6 +33,7 @@ const h = screensPerCase({
     routes: [
       breakable('/forum/comment/add', () => text(502, 'Bad Gateway')),
       breakable('/forum/comment/delete', () => fail('Komentar tidak dapat dihapus')),
+      breakable('/forum/report/delete', () => text(502, 'Bad Gateway')),
     ],
   },
   prepare: () => broken.clear(),
@@ -150,5 +153,48 @@ describe('the thread detail', () => {
     open();
     await screen.findByText('sign-in screen');
     expect(h.paths().filter((p) => p.startsWith('/forum/'))).toEqual([]);
+  });
+});
+
+describe('the member pop-up', () => {
+  it('shows only what the member filled in; a given link opens, an empty one stays grey and does nothing', async () => {
+    const member = readMemberExploreItem({ mId: 103, mName: 'Agus Wijaya', youtube: 'https://youtube.com/@agus' })!;
+    render(<MemberProfileCard member={member} />);
+    const card = screen.getByRole('dialog', { name: 'Profil Agus Wijaya' });
+    expect(card.querySelector('.forum-profile-bio, .forum-profile-city, .forum-profile-contact')).toBeNull();
+    expect(card.querySelectorAll('hr')).toHaveLength(2);
+    const links = [...card.querySelectorAll('.forum-profile-link')].map((b) => [b.textContent, b.classList.contains('given')]);
+    expect(links).toEqual([['Facebook', false], ['Instagram', false], ['Website', false], ['Tik Tok', false], ['Twitter', false], ['Youtube', true], ['LinkedIn', false]]);
+    fireEvent.click(within(card).getByRole('button', { name: 'Facebook' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Youtube' }));
+    await waitFor(() => expect(h.fakes.urlLauncher.opened).toEqual(['https://youtube.com/@agus']));
+  });
+
+  it('a tap on an author asks for the profile behind a busy dialog and shows it', async () => {
+    signedIn();
+    open();
+    await screen.findByRole('heading', { name: 'Komentar (14)' });
+    fireEvent.click(card('5002').querySelector('.fd-person')!);
+    await screen.findByRole('dialog', { name: 'Profil Agus Wijaya' });
+    expect(h.paths()).toContain('/member/detail/explore/103');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('moderation in the detail', () => {
+  it('a dismissal without a usable answer frees "Tidak Bermasalah" and keeps the dialog', async () => {
+    signedIn(siti);
+    setPrefs({ memberCategory: moderatorCategories });
+    broken.add('/forum/report/delete');
+    open();
+    await screen.findByRole('heading', { name: 'Komentar (14)' });
+    fireEvent.click(within(card('5002')).getByRole('button', { name: /Moderasi/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Moderasi' });
+    const dismiss = within(dialog).getByRole('button', { name: 'Tidak Bermasalah' });
+    fireEvent.click(dismiss);
+    fireEvent.click(dismiss);
+    await waitFor(() => expect(h.snacks).toContain('Connection failed, please try again later'));
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 'tc'], ['reportSource', '5002']]]);
+    expect(within(screen.getByRole('dialog', { name: 'Moderasi' })).getByRole('button', { name: 'Tidak Bermasalah' })).not.toBeDisabled();
   });
 });
