@@ -197,4 +197,19 @@ describe('moderation in the detail', () => {
     expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 'tc'], ['reportSource', '5002']]]);
     expect(within(screen.getByRole('dialog', { name: 'Moderasi' })).getByRole('button', { name: 'Tidak Bermasalah' })).not.toBeDisabled();
   });
+
+  it('the reports sheet from a badge closes on its dismissal, also after a dialog was closed by hand before', async () => {
+    signedIn(siti);
+    setPrefs({ memberCategory: moderatorCategories });
+    open();
+    await screen.findByRole('heading', { name: 'Komentar (14)' });
+    fireEvent.click(within(card('5002')).getByRole('button', { name: /Moderasi/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Moderasi' })).getByRole('button', { name: 'Tutup' }));
+    fireEvent.click(within(card('5002')).getByRole('button', { name: 'Lihat report (1)' }));
+    const sheet = await screen.findByRole('dialog', { name: 'List Report Komentar' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /Tidak Bermasalah/ }));
+    await waitFor(() => expect(h.snacks).toContain('Laporan sudah ditandai tidak bermasalah'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'List Report Komentar' })).toBeNull());
+    await waitFor(() => expect(within(card('5002')).queryByRole('button', { name: /Lihat report/ })).toBeNull());
+  });
 });

@@ -250,8 +250,9 @@ export class ForumDetailState extends ScreenState implements DetailView {
     });
   }
 
+  /** Closes the moderation dialog or reports sheet still open over the detail (and whatever lies above it). */
   private closeModeration(): void {
-    closeIfOpen(this.moderationKeys[0]);
+    closeIfOpen(this.moderationKeys.find((key) => navigator.isAlive(key)));
     this.moderationKeys = [];
   }
 
@@ -334,7 +335,7 @@ export class ForumDetailState extends ScreenState implements DetailView {
       onDelete: () => (kind === 't' ? this.confirmDeleteThread() : this.confirmDeleteComment(source)),
       onDismiss: () => this.checkThreadComment(kind, source),
     });
-    if (sheet.key !== undefined) this.moderationKeys = [...this.moderationKeys, sheet.key];
+    if (sheet.key !== undefined) this.moderationKeys = [...this.moderationKeys.filter((key) => navigator.isAlive(key)), sheet.key];
   }
 
   onFailListReport(message: string): void {
