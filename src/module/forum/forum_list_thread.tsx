@@ -93,7 +93,9 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
         keyOf={(thread) => thread.threadId}
         renderItem={(thread) => <ThreadRow state={state} thread={thread} />}
         onRefresh={() => state.onRefresh()}
-        estimateRowHeight={360}
+        estimateRowHeight={380}
+        // A page is ten tall cards: few drawn beyond the screen keeps a page change and each scroll step short.
+        overscan={1}
         gap={8}
         loadingIndicator="dots"
         end={<div className="forum-fab-gap" />}
