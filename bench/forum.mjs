@@ -77,9 +77,54 @@ export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot 
   }
 }
 
+/**
+ * The topic of 10,000 threads (1,000 pages of ten): from the thread list's
+ * first paint, each page scrolled to its end in finger-sized steps and the
+ * next page chosen with the selector, for the first pages.
+ */
+export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = false, pages = 10 } = {}) {
+  const { context, page } = await newPage(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'Kommunitas' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: /Komunitas Velamoraka/ }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: /Arsip/ }).click({ timeout: 60_000 });
+    await page.waitForSelector('.forum-list-screen', { timeout: 60_000 });
+    const shown = await page.evaluate(() => performance.now());
+    await page.waitForSelector('.forum-list-screen .forum-card', { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const open = await tasksSince(page, shown);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    let reached = 0;
+    for (let p = 0; p < pages; p++) {
+      for (let i = 0; i < 200; i++) {
+        const atEnd = await page.evaluate((step) => {
+          const scroller = document.querySelector('.forum-list-screen .forum-thread-list');
+          scroller.scrollBy({ top: step, behavior: 'instant' });
+          return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        }, STEP_PX);
+        await page.waitForTimeout(STEP_MS);
+        if (atEnd) break;
+      }
+      reached = p + 1;
+      if (p === pages - 1) break;
+      const before = await page.locator('.forum-list-screen .forum-card').first().getAttribute('data-thread');
+      await page.getByRole('button', { name: 'Halaman berikutnya' }).click();
+      await page.waitForFunction((id) => document.querySelector('.forum-list-screen .forum-card')?.getAttribute('data-thread') !== id, before, { timeout: 60_000 });
+      await page.evaluate(() => document.querySelector('.forum-list-screen .forum-thread-list').scrollTo(0, 0));
+    }
+    await page.waitForTimeout(800);
+    if (shot) await page.screenshot({ path: 'e2e/artifacts/bench-forum-list.png' });
+    const scroll = await tasksSince(page, scrollFrom);
+    return { name: 'thread list of 10,000 threads', open, scroll, reached: reached * 10 };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Every forum case of this file, in order. */
 export async function benchForum(browser, origin, options = {}) {
-  return [await benchForumDetail(browser, origin, options)];
+  return [await benchForumDetail(browser, origin, options), await benchForumList(browser, origin, options)];
 }
 
 /** Prints the cases' figures and whether each stayed under 50 ms. */
