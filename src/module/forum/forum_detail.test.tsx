@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fail, text, type Route } from '../../../devserver/http';
-import { forumRoutes } from '../../../devserver/routes/forum';
+import { apiRoutes } from '../../../devserver/routes';
 import { setPrefs, signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { givePhoneLayout } from '../../../test/support/layout';
@@ -24,7 +24,7 @@ vi.setConfig({ testTimeout: 20_000 });
 /** Answers a test breaks for one case; the stand-in's own answer otherwise. */
 const broken = new Set<string>();
 function breakable(path: string, answer: () => ReturnType<Route['handle']>): Route {
-  const own = forumRoutes.find((r) => r.path === path)!;
+  const own = apiRoutes.find((r) => r.path === path)!;
   return { ...own, handle: (ctx) => (broken.has(path) ? answer() : own.handle(ctx)) };
 }
 
@@ -34,6 +34,7 @@ const h = screensPerCase({
       breakable('/forum/comment/add', () => text(502, 'Bad Gateway')),
       breakable('/forum/comment/delete', () => fail('Komentar tidak dapat dihapus')),
       breakable('/forum/report/delete', () => text(502, 'Bad Gateway')),
+      breakable('/forum/report/add', () => text(502, 'Bad Gateway')),
     ],
   },
   prepare: () => broken.clear(),
@@ -211,5 +212,39 @@ describe('moderation in the detail', () => {
     await waitFor(() => expect(h.snacks).toContain('Laporan sudah ditandai tidak bermasalah'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'List Report Komentar' })).toBeNull());
     await waitFor(() => expect(within(card('5002')).queryByRole('button', { name: /Lihat report/ })).toBeNull());
+  });
+
+  it('the moderator deletes the thread from its dialog: the dialog and the detail close with true', async () => {
+    signedIn(siti);
+    setPrefs({ memberCategory: moderatorCategories });
+    const { closed } = open('1002');
+    await screen.findByRole('heading', { name: 'Komentar (3)' });
+    fireEvent.click(within(document.querySelector<HTMLElement>('.fd-top')!).getByRole('button', { name: /Moderasi/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Moderasi' })).getByRole('button', { name: 'Hapus Thread' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog', { name: 'Hapus Thread' })).getByRole('button', { name: 'Hapus Thread' }));
+    await waitFor(() => expect(h.snacks).toContain('Thread berhasil dihapus'));
+    await expect(closed).resolves.toBe(true);
+    expect(navigator.entries.map((e) => e.typeName)).toEqual(['Opener']);
+  });
+});
+
+describe('reporting in the detail', () => {
+  it('without a usable answer the sheet stays with the reason and can send again', async () => {
+    signedIn();
+    broken.add('/forum/report/add');
+    // The form writes down why it was handed back.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    open();
+    await screen.findByRole('heading', { name: 'Komentar (14)' });
+    fireEvent.click(within(card('5002')).getByRole('button', { name: /Report/ }));
+    const reason = await screen.findByLabelText('Alasan');
+    fireEvent.change(reason, { target: { value: 'Komentar ini tidak pada tempatnya.' } });
+    const submit = document.querySelector<HTMLButtonElement>('.report-submit')!;
+    fireEvent.click(submit);
+    await waitFor(() => expect(h.snacks).toContain('Connection failed, please try again later'));
+    expect(screen.getByLabelText('Alasan')).toHaveValue('Komentar ini tidak pada tempatnya.');
+    await waitFor(() => expect(submit).not.toBeDisabled());
+    expect(warned).toHaveBeenCalledOnce();
+    expect(h.formsOf('/forum/report/add')).toEqual([[['mId', '101'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini tidak pada tempatnya.']]]);
   });
 });

@@ -281,7 +281,10 @@ export class ForumDetailState extends ScreenState implements DetailView {
     this.flags.set('isDeleting', false);
     this.controller().changed();
     if (!this.isAlive) return;
-    // Everything over the detail goes with it; the opener gets true.
+    // What is open over the detail goes first, so the opener is the one handed true.
+    const at = navigator.entries.findIndex((e) => e.key === this.entryKey);
+    const above = navigator.entries[at + 1];
+    if (above) navigator.close(above.key);
     navigator.close(this.entryKey, true);
     new BaseFunction().displaySnackBar(message);
   }
