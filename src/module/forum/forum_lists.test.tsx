@@ -324,7 +324,10 @@ describe('report list', () => {
   it('deletes a reported comment from its moderation dialog, and it leaves the list', async () => {
     await openReports();
     fireEvent.click(screen.getByRole('tab', { name: 'Komentar' }));
-    await waitFor(() => expect(h.formsOf('/forum/report/list').at(-1)).toEqual([['page', '0'], ['type', 'tc'], ['mId', '102']]));
+    await waitFor(() => expect(h.formsOf('/forum/report/list')).toEqual([
+      [['page', '0'], ['type', 't'], ['mId', '102']],
+      [['page', '0'], ['type', 'tc'], ['mId', '102']],
+    ]));
     await waitFor(() => expect(document.querySelectorAll('.forum-comment-card').length).toBeGreaterThan(0));
     const before = document.querySelectorAll('.forum-comment-card').length;
     const first = document.querySelector('.forum-comment-card') as HTMLElement;

@@ -40,26 +40,23 @@ export class ReportListState extends ScreenState implements ReportListStateView 
   readonly threads: PagedListStore<ThreadItem>;
   readonly comments: PagedListStore<CommentItem>;
   tabIndex = 0;
+  // Later pages come after a pause, as the member scrolls.
+  private readonly loadThreads = async (page: number) => {
+    if (page > 0) await wait(REFRESH_WAIT_MS);
+    return this.presenter.reportedThreads(this.forum.memberId, page);
+  };
+  private readonly loadComments = async (page: number) => {
+    if (page > 0) await wait(REFRESH_WAIT_MS);
+    return this.presenter.reportedComments(this.forum.memberId, page);
+  };
   private readonly profile = new ProfileOpener(() => this.isShown);
   /** The dialog or sheet a deletion was confirmed over. */
   private deletionFrom: number | undefined;
 
   constructor(entryKey: number) {
     super(entryKey);
-    this.threads = new PagedListStore<ThreadItem>({
-      firstPage: 0,
-      load: async (page) => {
-        if (page > 0) await wait(REFRESH_WAIT_MS);
-        return this.presenter.reportedThreads(this.forum.memberId, page);
-      },
-    });
-    this.comments = new PagedListStore<CommentItem>({
-      firstPage: 0,
-      load: async (page) => {
-        if (page > 0) await wait(REFRESH_WAIT_MS);
-        return this.presenter.reportedComments(this.forum.memberId, page);
-      },
-    });
+    this.threads = new PagedListStore<ThreadItem>({ firstPage: 0, load: this.loadThreads });
+    this.comments = new PagedListStore<CommentItem>({ firstPage: 0, load: this.loadComments });
     makeObservable(this, { tabIndex: observable });
   }
 
@@ -87,12 +84,12 @@ export class ReportListState extends ScreenState implements ReportListStateView 
     return this.tabIndex === 0 ? 't' : 'tc';
   }
 
-  /** A tab (also the one shown) starts again from its page 0. */
+  /** A tab (also the one shown) drops what it held and starts again from its page 0. */
   onChangeMenu(index: number): void {
     if (!this.mounted) return;
     runInAction(() => (this.tabIndex = index));
-    const store = this.storeOf(this.currentKind);
-    void store.refresh();
+    if (index === 0) void this.threads.setLoader(this.loadThreads);
+    else void this.comments.setLoader(this.loadComments);
   }
 
   async onRefresh(): Promise<void> {
