@@ -140,6 +140,8 @@ test('a moderator sees the reports, dismisses one and deletes a thread from the 
   await card.getByRole('button', { name: 'Moderasi' }).click();
   const dialog = page.getByRole('dialog', { name: 'Moderasi' });
   await expect(dialog).toBeVisible();
+  // No open reports: the dialog offers the deletion alone (beside its close icon).
+  await expect(dialog.getByRole('button')).toHaveText(['', 'Hapus Thread']);
   await shot(page, 'moderation-dialog');
   await dialog.getByRole('button', { name: 'Hapus Thread' }).click();
   await expect(dialog.getByRole('button', { name: 'Hapus Thread' })).toBeDisabled();
