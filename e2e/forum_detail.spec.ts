@@ -58,7 +58,9 @@ test('a member reads a thread, comments, replies and reports a comment', async (
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Komentar (16)' })).toBeVisible();
   expect((await formsOf(page, '/forum/comment/add'))[1]).toEqual([['mId', '101'], ['threadId', '1001'], ['commentData', 'Setuju, terima kasih juga.'], ['commentParent', '5001']]);
-  expect((await requestsTo(page, '/forum/comment/add'))[1].files.map((f) => f.field)).toEqual(['commentImg']);
+  // The request log also names the file parts sent.
+  const withFiles = (await requestsTo(page, '/forum/comment/add')) as unknown as Array<{ files: Array<{ field: string }> }>;
+  expect(withFiles[1].files.map((f) => f.field)).toEqual(['commentImg']);
 
   // The new ones come with the later pages, as the member scrolls.
   const scroller = topPage(page).locator('.ptr-scroller');
