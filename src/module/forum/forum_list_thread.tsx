@@ -90,12 +90,13 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
       <PagedList
         store={state.threads}
         className="forum-thread-list"
-        keyOf={(thread) => thread.threadId}
+        // A page replaces the rows in place: the cards are kept and given the new threads.
+        keyOf={(_thread, index) => String(index)}
         renderItem={(thread) => <ThreadRow state={state} thread={thread} />}
         onRefresh={() => state.onRefresh()}
         estimateRowHeight={380}
-        // A page is ten tall cards: few drawn beyond the screen keeps a page change and each scroll step short.
-        overscan={1}
+        // A page is ten cards: all of them are drawn, so scrolling mounts nothing.
+        overscan={10}
         gap={8}
         loadingIndicator="dots"
         end={<div className="forum-fab-gap" />}
