@@ -42,7 +42,7 @@ test('a member browses topics and thread lists page by page, posts a thread with
   await expect(head).toHaveAttribute('data-height', '175');
   await topPage(page).locator('.forum-thread-list').evaluate((el) => el.scrollTo(0, 600));
   await expect(head).toHaveAttribute('data-height', '100');
-  await shot(page, 'thread-list-scrolled');
+  await settledShot(page, 'thread-list-scrolled');
   await topPage(page).locator('.forum-thread-list').evaluate((el) => el.scrollTo(0, 0));
   const firstPage = await cardTitles(page).allTextContents();
   await topPage(page).getByRole('button', { name: 'Halaman 2' }).click();

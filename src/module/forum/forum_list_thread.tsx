@@ -73,11 +73,12 @@ function useScrolled(root: RefObject<HTMLDivElement | null>): boolean {
 const ListThreadScreen = observer(function ListThread({ topicId, topicName, topicDesc }: ListThreadProps) {
   const state = useScreenState((key) => new ListThreadState(key, topicId, topicName, topicDesc));
   const root = useRef<HTMLDivElement>(null);
-  const height = useScrolled(root) ? COLLAPSED_HEIGHT : headerHeight(topicDesc);
+  const folded = useScrolled(root);
+  const height = folded ? COLLAPSED_HEIGHT : headerHeight(topicDesc);
   return (
     <div className="forum-screen forum-list-screen" ref={root}>
       <AppBarHeader color={0xff746c61} />
-      <header className="forum-topic-head" style={{ height: `calc(${height} * var(--u))` }} data-height={height}>
+      <header className={`forum-topic-head${folded ? ' folded' : ''}`} style={{ height: `calc(${height} * var(--u))` }} data-height={height}>
         <div className="forum-topic-bar">
           <button type="button" className="forum-icon-button" aria-label="Kembali" onClick={() => navigator.close(state.entryKey)}>
             <Icon icon={arrowBack} />
