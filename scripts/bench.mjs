@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchForum, printForum } from '../bench/forum.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -272,6 +273,7 @@ async function main() {
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   });
   const results = { app: [], starter: [] };
+  let forum = [];
   try {
     // One warm-up of each so the first measured run does not pay for the disk cache.
     await measure(browser, APP, servers[0].origin, false);
@@ -289,6 +291,7 @@ async function main() {
         );
       }
     }
+    forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, shot: opts.shots });
   } finally {
     await browser.close();
     for (const s of servers) s.child.kill('SIGTERM');
@@ -326,6 +329,7 @@ async function main() {
   ];
   console.log('');
   for (const [what, ok] of checks) console.log(`${ok ? 'met    ' : 'NOT MET'}  ${what}`);
+  printForum(forum);
 }
 
 main().catch((error) => {

@@ -14,6 +14,7 @@ import { parittaRoutes } from './paritta';
 import { organizationRoutes } from './organization';
 import { infoRoutes } from './info';
 import { memberCornerRoutes } from './member_corner';
+import { forumRoutes } from './forum';
 
 /** Every REST endpoint under the API root; one file per area. */
-export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...findingRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes, ...galleryRoutes, ...parittaRoutes, ...organizationRoutes, ...infoRoutes, ...memberCornerRoutes];
+export const apiRoutes: Route[] = [...signInFamilyRoutes, ...memberRoutes, ...shellRoutes, ...regionRoutes, ...loginRoutes, ...homeRoutes, ...findingRoutes, ...articleRoutes, ...newsRoutes, ...agendaRoutes, ...galleryRoutes, ...parittaRoutes, ...organizationRoutes, ...infoRoutes, ...memberCornerRoutes, ...forumRoutes];

@@ -2,11 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { settings } from '../app/settings';
 import type { Verdict } from './request';
 
-/** One page of a list: its items and the list's total as the server counts it. */
-export interface Page<T> {
-  items: T[];
-  allLength: number;
-}
+import type { Page } from '../model/page';
+
+export type { Page };
 
 export type PageLoader<T> = (page: number) => Promise<Verdict<Page<T>>>;
 

@@ -1,6 +1,43 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { chatbubbles } from 'ionicons/icons';
+import { useScreenState } from '../../base/screen_state';
+import { Icon } from '../../base/widgets/icon';
+import { PagedList } from '../../base/widgets/paged_list';
+import { AppBarHeader } from '../../shared/app_bar_header';
+import { ForumDetailState } from './forum_detail_state';
 import type { ForumDetailProps } from './index';
+import { CommentCard, DetailHeader } from './pattern/forum_detail_widgets';
+import './pattern/forum_screens.css';
+import './forum_detail.css';
 
-export default function ForumDetailScreen({ threadId, origin }: ForumDetailProps) {
-  return <PendingScreen title="Forum" args={{ threadId, origin }} canGoBack={origin !== 'start'} />;
-}
+/** One thread: the thread card, then its comments page by page as the member scrolls. */
+export default observer(function ForumDetailScreen({ threadId, origin }: ForumDetailProps) {
+  const state = useScreenState((entryKey) => new ForumDetailState(entryKey, threadId, origin));
+  // The page's scroller, for the scroll to the end after a new comment.
+  const holder = useCallback((el: HTMLDivElement | null) => {
+    state.scroller = el?.querySelector<HTMLElement>('.ptr-scroller') ?? null;
+  }, [state]);
+  return (
+    <div className="forum-detail" ref={holder}>
+      <AppBarHeader color={0xff746c61} />
+      {!state.isVisitor && (
+        <PagedList
+          store={state.comments}
+          keyOf={(c) => c.comId}
+          renderItem={(c) => <CommentCard state={state} comment={c} />}
+          header={<DetailHeader state={state} />}
+          onRefresh={() => state.onRefresh()}
+          estimateRowHeight={120}
+          loadingIndicator="dots"
+          className="fd-list"
+        />
+      )}
+      {state.threadDetail && (
+        <button type="button" className="fd-fab" aria-label="Tulis komentar" onClick={() => state.openCommentSheet({ kind: 'thread' })}>
+          <Icon icon={chatbubbles} />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -16,3 +16,31 @@ export interface ForumMainProps {
 }
 
 export const ForumMain = lazyScreen<ForumMainProps>('ForumMain', () => import('./forum_main'));
+
+export const ForumTopics = lazyScreen<Record<string, never>>('ForumTopics', () => import('./forum_topics'));
+
+export interface ListThreadProps {
+  /** The topic id as text. */
+  topicId: string;
+  topicName: string;
+  topicDesc: string;
+}
+export const ListThread = lazyScreen<ListThreadProps>('ListThread', () => import('./forum_list_thread'));
+
+export interface AddThreadProps {
+  /** The topic the form starts with, as text. */
+  topicId: string;
+}
+export const AddThread = lazyScreen<AddThreadProps>('AddThread', () => import('./forum_add_thread'));
+
+export interface PreviewGalleryProps {
+  /** The picture tapped; shown first. */
+  url?: string;
+  /** The thread's title, or "". */
+  caption: string;
+  /** The thread's pictures, after the tapped one; repeats are left out. */
+  pictures?: readonly string[];
+}
+export const PreviewGallery = lazyScreen<PreviewGalleryProps>('PreviewGallery', () => import('./preview_gallery'));
+
+export const ListReport = lazyScreen<Record<string, never>>('ListReport', () => import('./report_list'));
