@@ -5,6 +5,18 @@ import { DeviceServiceError, messages } from './service_error';
 
 export type Expect = 'picture' | 'file';
 
+/** Told of the bytes received so far and, when the server says, of the total. */
+export type DownloadProgress = (received: number, total: number | undefined) => void;
+
+export interface DownloadOptions {
+  /** More bytes than this fail the download (default `MAX_DOWNLOAD_BYTES`). */
+  maxBytes?: number;
+  onProgress?: DownloadProgress;
+}
+
+/** No chant book or picture the app saves comes near this; a bigger answer is not what was asked for. */
+export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
+
 function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
@@ -14,28 +26,90 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+function startsWith(bytes: Uint8Array, signature: ReadonlyArray<number | undefined>, at = 0): boolean {
+  return signature.every((byte, i) => byte === undefined || bytes[at + i] === byte);
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** PNG, JPEG, GIF or WebP, told by the first bytes (a content type alone can lie). */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, ascii('GIF87a')) ||
+    startsWith(bytes, ascii('GIF89a')) ||
+    (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8))
+  );
+}
+
+/** A PDF: "%PDF-" may follow a little junk; readers accept it within the first KiB. */
+export function isPdfBytes(bytes: Uint8Array): boolean {
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
+}
+
+export async function headOf(blob: Blob, length = 1024): Promise<Uint8Array> {
+  return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+}
+
+async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Blob> {
+  const length = Number(answer.headers.get('content-length') ?? '');
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  if (total !== undefined && total > maxBytes) fail();
+  const reader = answer.body?.getReader();
+  if (!reader) {
+    const whole = await answer.blob();
+    if (whole.size > maxBytes) fail();
+    onProgress?.(whole.size, total);
+    return whole;
+  }
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      fail();
+    }
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    onProgress?.(received, total);
+  }
+  return new Blob(chunks, { type });
+}
+
 /**
- * The body of a 2xx answer; for a picture only when its content type is an
- * image, so an error page is never shared or saved as one.
+ * The body of a 2xx answer, at most `maxBytes` long; for a picture only when
+ * its content type is an image and its bytes are one, so an error page is
+ * never shared or saved as one.
  */
-export async function download(url: string, expect: Expect): Promise<Blob> {
+export async function download(url: string, expect: Expect, options: DownloadOptions = {}): Promise<Blob> {
   const message = expect === 'picture' ? messages.pictureUnavailable : messages.fileUnavailable;
+  const fail = (text: string = message): never => {
+    throw new DeviceServiceError('download', text);
+  };
   const address = url.trim();
-  if (!isWebAddress(address)) throw new DeviceServiceError('download', message);
+  if (!isWebAddress(address)) fail();
   let answer: Response;
   try {
     answer = await fetch(address);
   } catch {
-    throw new DeviceServiceError('download', message);
+    return fail();
   }
-  if (answer.status < 200 || answer.status > 299) throw new DeviceServiceError('download', message);
+  if (answer.status < 200 || answer.status > 299) fail();
   const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (expect === 'picture' && !type.startsWith('image/')) throw new DeviceServiceError('download', message);
+  if (expect === 'picture' && !type.startsWith('image/')) fail();
+  let body: Blob;
   try {
-    return await answer.blob();
-  } catch {
-    throw new DeviceServiceError('download', message);
+    body = await readBody(answer, type, options.maxBytes ?? MAX_DOWNLOAD_BYTES, options.onProgress, () => fail(messages.tooBig));
+  } catch (error) {
+    if (error instanceof DeviceServiceError) throw error;
+    return fail();
   }
+  if (expect === 'picture' && !isPictureBytes(await headOf(body, 16))) fail();
+  return body;
 }
 
 export async function blobToBase64(blob: Blob): Promise<string> {
