@@ -63,6 +63,15 @@ describe('account page', () => {
     expect(c.isAuthFirebase).toBe(false);
   });
 
+  it('a profile answer nested without end is held without a stack overflow', async () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 3000; i += 1) deep = { inner: deep };
+    const c = await controller([get('/member/profile/', () => json({ success: true, message: [{ ...budiStored, mBio: 'Umat', deep }] }))]);
+    await c.getCredentialAccount();
+    await wait(() => c.profile?.mBio === 'Umat');
+    expect(c.memberList).toEqual([{ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', mBio: 'Umat' }]);
+  });
+
   it('a refused profile signs the member out without a dialog', async () => {
     const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }))]);
     await c.getCredentialAccount();

@@ -32,8 +32,20 @@ function startsWith(bytes: Uint8Array, signature: ReadonlyArray<number | undefin
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
-/** PNG, JPEG, GIF or WebP, told by the first bytes (a content type alone can lie). */
-export function isPictureBytes(bytes: Uint8Array): boolean {
+/** An SVG document: its root element opens within the first KiB (after a declaration or comments). */
+function isSvgBytes(bytes: Uint8Array): boolean {
+  const head = new TextDecoder('utf-8').decode(bytes.subarray(0, 1024)).replace(/^\uFEFF/, '').trimStart();
+  if (!head.startsWith('<')) return false;
+  const root = head.replace(/^(<\?xml[^>]*\?>|<!--[\s\S]*?-->|<!DOCTYPE svg[^>]*>|\s)+/i, '');
+  return /^<svg[\s>]/i.test(root);
+}
+
+/**
+ * PNG, JPEG, GIF or WebP, told by the first bytes (a content type alone can
+ * lie); an answer typed as SVG must hold an SVG document.
+ */
+export function isPictureBytes(bytes: Uint8Array, type = ''): boolean {
+  if (type === 'image/svg+xml') return isSvgBytes(bytes);
   return (
     startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
     startsWith(bytes, [0xff, 0xd8, 0xff]) ||
@@ -49,20 +61,51 @@ export function isPdfBytes(bytes: Uint8Array): boolean {
   return head.includes('%PDF-');
 }
 
-export async function headOf(blob: Blob, length = 1024): Promise<Uint8Array> {
-  return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+const HEAD = 1024;
+
+function readBlob(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  // Older WebViews (and jsdom) have only the reader.
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
-async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Blob> {
+/** The first bytes of the blob, where the signatures stand. */
+export async function headOf(blob: Blob, length = HEAD): Promise<Uint8Array> {
+  return new Uint8Array(await readBlob(blob.slice(0, length)));
+}
+
+interface Body {
+  blob: Blob;
+  head: Uint8Array;
+}
+
+function firstBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const head = new Uint8Array(HEAD);
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= HEAD) break;
+    const part = chunk.subarray(0, HEAD - at);
+    head.set(part, at);
+    at += part.byteLength;
+  }
+  return head.subarray(0, at);
+}
+
+async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Body> {
   const length = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   if (total !== undefined && total > maxBytes) fail();
   const reader = answer.body?.getReader();
   if (!reader) {
-    const whole = await answer.blob();
-    if (whole.size > maxBytes) fail();
-    onProgress?.(whole.size, total);
-    return whole;
+    const whole = new Uint8Array(await answer.arrayBuffer());
+    if (whole.byteLength > maxBytes) fail();
+    onProgress?.(whole.byteLength, total);
+    return { blob: new Blob([whole], { type }), head: firstBytes([whole]) };
   }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
@@ -77,7 +120,7 @@ async function readBody(answer: Response, type: string, maxBytes: number, onProg
     chunks.push(value as Uint8Array<ArrayBuffer>);
     onProgress?.(received, total);
   }
-  return new Blob(chunks, { type });
+  return { blob: new Blob(chunks, { type }), head: firstBytes(chunks) };
 }
 
 /**
@@ -101,15 +144,15 @@ export async function download(url: string, expect: Expect, options: DownloadOpt
   if (answer.status < 200 || answer.status > 299) fail();
   const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
   if (expect === 'picture' && !type.startsWith('image/')) fail();
-  let body: Blob;
+  let body: Body;
   try {
     body = await readBody(answer, type, options.maxBytes ?? MAX_DOWNLOAD_BYTES, options.onProgress, () => fail(messages.tooBig));
   } catch (error) {
     if (error instanceof DeviceServiceError) throw error;
     return fail();
   }
-  if (expect === 'picture' && !isPictureBytes(await headOf(body, 16))) fail();
-  return body;
+  if (expect === 'picture' && !isPictureBytes(body.head, type)) fail();
+  return body.blob;
 }
 
 export async function blobToBase64(blob: Blob): Promise<string> {

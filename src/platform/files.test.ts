@@ -58,6 +58,8 @@ beforeAll(async () => {
       '/pic.webp': [200, 'image/webp', Buffer.from('524946460000000057454250', 'hex')],
       '/pic.gif': [200, 'image/gif', 'GIF89a....'],
       '/pic.jpg': [200, 'image/jpeg', Buffer.from('ffd8ffe0', 'hex')],
+      '/pic.svg': [200, 'image/svg+xml', '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"></svg>'],
+      '/page.svg': [200, 'image/svg+xml', '<!doctype html><html><script>x()</script></html>'],
     };
     const [status, type, body] = answers[request.url ?? ''] ?? [500, 'text/plain', 'error'];
     response.writeHead(status, { 'content-type': type });
@@ -76,12 +78,12 @@ describe('downloads', () => {
     }
   });
 
-  it.each(['/pic.png', '/pic.webp', '/pic.gif', '/pic.jpg'])('takes %s, whose bytes are a picture', async (path) => {
+  it.each(['/pic.png', '/pic.webp', '/pic.gif', '/pic.jpg', '/pic.svg'])('takes %s, whose bytes are a picture', async (path) => {
     expect((await download(`${root}${path}`, 'picture')).size).toBeGreaterThan(0);
   });
 
-  it('refuses a page labelled as a picture', async () => {
-    await expect(download(`${root}/page.png`, 'picture')).rejects.toMatchObject({ kind: 'download', message: 'Gambar tidak dapat diunduh' });
+  it.each(['/page.png', '/page.svg'])('refuses %s, a page labelled as a picture', async (path) => {
+    await expect(download(`${root}${path}`, 'picture')).rejects.toMatchObject({ kind: 'download', message: 'Gambar tidak dapat diunduh' });
   });
 
   it('stops at the size limit and tells the progress on the way', async () => {

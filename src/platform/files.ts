@@ -33,7 +33,7 @@ export function safeExtension(extension: string): string {
 
 async function bytesOf(source: FileSource, expect: 'picture' | 'file'): Promise<Blob> {
   if (typeof source === 'string') return download(source, expect);
-  if (expect === 'picture' && !isPictureBytes(await headOf(source, 16))) throw new DeviceServiceError('download', messages.pictureUnavailable);
+  if (expect === 'picture' && !isPictureBytes(await headOf(source), source.type)) throw new DeviceServiceError('download', messages.pictureUnavailable);
   return source;
 }
 

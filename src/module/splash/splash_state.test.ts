@@ -39,6 +39,8 @@ describe('refused category answers', () => {
     expect(state!.checkFailed).toBe(false);
     expect(JSON.parse(getPref('memberCategory')!)).toEqual([]);
     expect(getPref('token')).toMatch(/^[0-9a-f]+$/);
+    // The new token is blanked in crash reports from now on.
+    expect(h!.fakes.secrets).toContain(getPref('token'));
   });
 
   it('no usable category answer keeps the retry, and the retry gets past once the server answers', async () => {

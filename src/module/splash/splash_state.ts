@@ -207,6 +207,7 @@ export class SplashMainState extends ScreenState implements SplashView {
 
     if (answer.token === undefined) throw new TypeError('"token" missing');
     await prefs.setString(Prefs.token, answer.token);
+    platform.crashReports.rememberSecret(answer.token);
     await prefs.setString(Prefs.deviceId, this.deviceId);
 
     // The launch link may name the next screen: wait for its reading (it is
