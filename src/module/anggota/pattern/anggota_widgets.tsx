@@ -85,6 +85,7 @@ export const displayMember = observer(function MemberGrid({ controller }: { cont
       keyOf={(member) => member.mId}
       renderItem={(member) => <MemberCard member={member} memberId={controller.memberId} />}
       empty={displayExploreNotFound()}
+      refreshWhenEmpty={false}
       onRefresh={() => controller.onRefresh()}
     />
   );

@@ -50,6 +50,7 @@ export function displayJob({ state }: { state: JobState }) {
       estimateRowHeight={120}
       keyOf={(job) => job.lokerId}
       renderItem={(job) => <JobRow job={job} />}
+      refreshWhenEmpty={false}
       onRefresh={() => state.onRefresh()}
     />
   );
