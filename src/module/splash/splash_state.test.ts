@@ -68,6 +68,12 @@ describe('launch links', () => {
     ['velamoraka://velamoraka.id/member/reset-password/101', 'ResetPassword'],
     ['https://VELAMORAKA.ID/member/verifikasi-email/55', 'ResetPassword'],
     ['velamoraka://velamoraka.id/forum/x/y/777', 'ForumDetail'],
+    ['https://velamoraka.id/member/reset-password/..%2F..', 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/..', 'MenuBars'],
+    [`https://velamoraka.id/member/reset-password/${'9'.repeat(5000)}`, 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/%3Cimg%20src%3Dx%3E', 'MenuBars'],
+    ['https://velamoraka.id/member/verifikasi-email/12a', 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/', 'MenuBars'],
   ])('%s ends on %s', async (launchUrl, screen) => {
     await splash([], { launchUrl });
     await until(() => h!.paths().includes('/member/versionchecking') && navigator.top?.typeName !== 'Blank');
