@@ -194,6 +194,26 @@ describe('tabs, menu and back', () => {
   });
 
   it.each([
+    ['"Beranda"', 0, 0],
+    ['the menu item, now a close sign', 5, 0],
+    ['"Direktori"', 3, 3],
+  ])('a tap on %s while the menu is open closes it', async (_item, index, page) => {
+    await shell();
+    const s = start({ index: 0 });
+    void s.handleBottomBarChanged(5);
+    void s.handleBottomBarChanged(index);
+    expect([s.drawerOpen, s.page, s.selected]).toEqual([false, page, page]);
+  });
+
+  it('a link of the menu closes it, so the member comes back to "Beranda"', async () => {
+    await shell();
+    const s = start({ index: 2 });
+    void s.handleBottomBarChanged(5);
+    s.onMenuLink();
+    expect([s.drawerOpen, s.page, s.selected]).toEqual([false, 0, 0]);
+  });
+
+  it.each([
     [1500, true],
     [2000, true],
     [2500, false],

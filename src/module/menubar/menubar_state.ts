@@ -77,6 +77,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
       setPage: action,
       openDrawer: action,
       closeDrawer: action,
+      onMenuLink: action,
     });
   }
 
@@ -275,7 +276,12 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   // The member's actions.
 
   async handleBottomBarChanged(index: number): Promise<void> {
-    if (MEMBER_ONLY_TABS.includes(index) && !this.isLogin) {
+    // Any item tapped while the menu is open closes it first (the menu item itself, now a close sign, only closes it).
+    const wasOpen = this.drawerOpen;
+    if (wasOpen) this.closeDrawer();
+    if (wasOpen && index === MENU_TAB) {
+      // closed: "Beranda" shows
+    } else if (MEMBER_ONLY_TABS.includes(index) && !this.isLogin) {
       void navigator.push(Login, {});
     } else if (index === MENU_TAB) {
       this.openDrawer();
@@ -301,6 +307,11 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   openDrawer(): void {
     this.drawerOpen = true;
     this.selected = MENU_TAB;
+  }
+
+  /** A link of the menu opened its page: the menu is closed when the member comes back. */
+  onMenuLink(): void {
+    if (this.drawerOpen) this.closeDrawer();
   }
 
   /** Closing the menu always returns to "Beranda". */
