@@ -3,6 +3,7 @@ import { get, post, ok, fail, json, text, type Route, type RouteAnswer } from '.
 import { navigator, overlays } from '../../navigation';
 import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { MenuBarsState, type MenuBarsArgs } from './menubar_state';
+import { verificationSkips } from '../../controllers/verification_skips';
 import { ScreenState } from '../../base/screen_state';
 
 let h: Harness | undefined;
@@ -136,6 +137,21 @@ describe('complete-data rules', () => {
     expect(navigator.top?.typeName).toBe('Blank');
     harness.fakes.resume();
     await until(() => navigator.top?.typeName === 'VerifyWa');
+  });
+
+  it('both checks skipped once this run: the WhatsApp skip does not bring the phone check back', async () => {
+    const harness = await shell([completeData({ status: 'y', hp: 'n', wa: 'n' })]);
+    signedIn();
+    // "Lewati" on the phone check, then "Lewati" on the WhatsApp check: each opens the shell with its own skip only.
+    verificationSkips.skipPhone();
+    verificationSkips.skipWa();
+    start({ index: 0, skipWa: true });
+    await until(() => harness.paths().includes('/member/check/completedata/101'));
+    harness.fakes.resume();
+    await until(() => harness.paths().filter((p) => p.startsWith('/member/check/completedata')).length === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.top?.typeName).toBe('Blank');
+    expect(harness.paths()).not.toContain('/member/checkauthfirebase');
   });
 
   it('a shell opened with the WhatsApp skip never opens VerifyWa', async () => {

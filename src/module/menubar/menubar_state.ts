@@ -1,3 +1,4 @@
+import { verificationSkips } from '../../controllers/verification_skips';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { BaseData } from '../../base/base_data';
@@ -63,8 +64,8 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   constructor(entryKey: number, args: MenuBarsArgs, private readonly now: () => number = Date.now) {
     super(entryKey);
     this.selected = this.page = Math.min(Math.max(args.index, 0), 4);
-    this.hpSkip = args.skipPhone ? 'y' : 'n';
-    this.waSkip = args.skipWa ? 'y' : 'n';
+    this.hpSkip = args.skipPhone || verificationSkips.phone ? 'y' : 'n';
+    this.waSkip = args.skipWa || verificationSkips.wa ? 'y' : 'n';
     this.member.mId = '0';
     makeObservable<MenuBarsState, 'setPage'>(this, {
       selected: observable,
