@@ -65,6 +65,13 @@ describe('text fields', () => {
     expect(box.lastElementChild).toHaveClass('ff-icon');
   });
 
+  it('a text area draws its icon before the text when it is a leading one', () => {
+    const { container } = render(<TextArea label="Facebook" value="" onChange={() => undefined} leadingIcon={lockClosedOutline} prefix="https://www.facebook.com/" />);
+    const box = container.querySelector('.ff-box')!;
+    expect(box.firstElementChild).toHaveClass('ff-leading');
+    expect(box.querySelector('.ff-icon')).toBeNull();
+  });
+
   it('the text area keeps new lines', () => {
     render(<Controlled make={(v, set) => <TextArea label="Alamat" value={v} onChange={set} />} />);
     fireEvent.change(screen.getByLabelText('Alamat'), { target: { value: 'Jl. Merdeka 1\nJakarta' } });
