@@ -164,7 +164,7 @@ export class BusinessForm {
     if (result && result.length > 0 && result !== this.categoryChosen) this.categoryChosen.splice(0, this.categoryChosen.length, ...result);
   }
 
-  /** Every check's text; the city check shows always, the others once checks show. */
+  /** Every check's text, once checks show (the city too: an untouched form shows no error). */
   get errors(): FormErrors {
     return this.checks(this.showChecks);
   }
@@ -183,11 +183,10 @@ export class BusinessForm {
       merchantType: this.merchantType === undefined ? REQUIRED : undefined,
       category: this.categoryChosen.length === 0 ? REQUIRED : undefined,
       province: province === undefined ? REQUIRED : undefined,
+      // A chosen province gives the city "0" until a city is chosen, which passes.
+      city: province === undefined ? REQUIRED : undefined,
     };
-    const shown: FormErrors = showAll ? all : {};
-    // A chosen province gives the city "0" until a city is chosen, which passes.
-    shown.city = province === undefined ? REQUIRED : undefined;
-    return shown;
+    return showAll ? all : {};
   }
 
   get valid(): boolean {

@@ -114,11 +114,13 @@ describe('the business form', () => {
     await form.getCredentialAD(undefined);
     expect(form.values.contactPersonHp).toBe('081262345678');
     expect(form.values.merchantFacebook).toBe(PROFILE_PREFIXES.merchantFacebook);
-    expect(form.errors.city).toBe('Kolom harus diisi');
+    // Nothing typed yet: no check shows, "Kota/Kabupaten" included.
+    expect(form.errors).toEqual({});
     await until(() => form.regions.lists[0] !== null);
     expect(form.regions.lists[0]?.some((p) => p.id === '0')).toBe(false);
     expect(await form.addDirectory()).toBeUndefined();
     expect(form.isError).toBe(true);
+    expect(form.errors.city).toBe('Kolom harus diisi');
     for (const [key, value] of [['merchantName', 'Toko Uji'], ['email', 'toko@contoh.id'], ['merchantHp', '081234567890'], ['contactPersonEmail', 'b@contoh.id'], ['merchantDiscount', '10']] as const) {
       form.setValue(key, value);
     }
