@@ -149,10 +149,10 @@ describe('DateField', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Pilih tanggal' });
     // Starts on today clamped into the range: January 1921, in Indonesian.
     expect(within(dialog).getByRole('button', { name: 'Pilih tahun' })).toHaveTextContent('Januari 1921');
-    expect(within(dialog).getByRole('gridcell', { name: '21 Januari 1921' })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: '21 Januari 1921' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bulan sebelumnya' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
-    fireEvent.click(within(dialog).getByRole('gridcell', { name: '1 Januari 1921' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: '1 Januari 1921' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await screen.findByText('01/1/1921');
     expect(screen.queryByRole('dialog', { name: 'Pilih tanggal' })).toBeNull();
