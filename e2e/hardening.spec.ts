@@ -217,3 +217,38 @@ test('the picture dots stand under the article\'s pictures, not over them', asyn
   expect(dotsBox!.y).toBeGreaterThanOrEqual(pictureBox!.y + pictureBox!.height - 1);
   await shoot(page, 'hardening-article-dots');
 });
+
+/** Whether every element of the selector shows its whole text (nothing cut by an ellipsis or a line clamp). */
+function allWhole(page: Page, selector: string): Promise<boolean[]> {
+  return page.locator(selector).evaluateAll((all) => all.map((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1));
+}
+
+test('texts shown whole: job places and dates, the add-job title, organisation and temple addresses', async ({ page }) => {
+  await storeSignedIn(page);
+  await openHome(page);
+  await fromMenu(page, /^Lowongan Kerja/);
+  await expect(topPage(page).locator('.job-meta').first()).toBeVisible();
+  expect(await allWhole(page, '.nav-page[aria-hidden="false"] .job-meta span')).not.toContain(false);
+  await shoot(page, 'hardening-jobs');
+  await page.getByRole('button', { name: /TAMBAH LOWONGAN KERJA/ }).click();
+  await expect(page.getByRole('heading', { name: 'FORMULIR PENDAFTARAN LOWONGAN KERJA' })).toBeVisible();
+  expect(await allWhole(page, '.title-row-wrap .title-row-title')).toEqual([true]);
+  await page.goBack();
+  await page.goBack();
+
+  await fromMenu(page, /^Informasi Organisasi/);
+  await topPage(page).getByRole('button', { name: 'Pemuda Velamoraka' }).click();
+  await expect(page.getByRole('button', { name: 'Email' })).toBeVisible();
+  expect(await allWhole(page, '.org-contact-item span')).not.toContain(false);
+  await shoot(page, 'hardening-organisation');
+  await page.goBack();
+  await page.goBack();
+
+  await fromMenu(page, /^Vihara$/);
+  await page.locator('.vihara-group').filter({ hasText: 'DKI JAKARTA' }).getByRole('button', { name: 'LIHAT SEMUA' }).click();
+  await page.locator('.vihara-group').filter({ hasText: 'KOTA JAKARTA BARAT' }).getByRole('button', { name: 'LIHAT SEMUA' }).click();
+  await page.locator('.vihara-tile:visible').filter({ hasText: 'Vihara Dharma Bhakti' }).click();
+  await expect(page.getByRole('button', { name: 'E-mail' })).toBeVisible();
+  expect(await allWhole(page, '.vihara-contact-item span')).not.toContain(false);
+  await shoot(page, 'hardening-temple');
+});
