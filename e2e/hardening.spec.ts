@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTabs, fakes, fromMenu, openHome, resetServer, settledShot as shoot, storeSignedIn, topPage } from './support';
+import { bottomTabs, fakes, fromMenu, openHome, resetServer, settledShot as shoot, signInWithPassword, storeSignedIn, topPage } from './support';
 
 // What a member meets on the built screens: accessible markup, files and
 // shares that are what they claim, the chant book drawn at every opening,
@@ -251,4 +251,42 @@ test('texts shown whole: job places and dates, the add-job title, organisation a
   await expect(page.getByRole('button', { name: 'E-mail' })).toBeVisible();
   expect(await allWhole(page, '.vihara-contact-item span')).not.toContain(false);
   await shoot(page, 'hardening-temple');
+});
+
+test('the snack bar: translucent white, the black bold title, a few lines, and the back arrow free', async ({ page }) => {
+  const flood = 'Password yang Anda masukkan salah. '.repeat(20_000);
+  await page.route('**/api/member/login/password', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorMessage: flood }) }));
+  await openHome(page);
+  await signInWithPassword(page, 'budi.santoso@contoh.id', 'salah-sekali');
+  const bar = page.locator('.nav-snackbar');
+  await expect(bar).toBeVisible();
+  await page.waitForTimeout(1100);
+  const look = await bar.evaluate((el) => {
+    const title = el.querySelector('.nav-snackbar-title')!;
+    return { background: getComputedStyle(el).backgroundColor, title: title.textContent, weight: getComputedStyle(title).fontWeight, colour: getComputedStyle(title).color };
+  });
+  expect(look).toEqual({ background: expect.stringMatching(/^rgba\(255, 255, 255, 0\.\d+\)$/), title: 'Velamoraka', weight: '700', colour: 'rgb(0, 0, 0)' });
+  const [barBox, backBox] = [await bar.boundingBox(), await topPage(page).getByRole('button', { name: 'Kembali' }).first().boundingBox()];
+  expect(barBox!.height).toBeLessThan(160);
+  expect(barBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
+  await shoot(page, 'hardening-snack-bar');
+});
+
+test('Hubungi Kami: every field shows its outline before any error', async ({ page }) => {
+  await openHome(page);
+  await fromMenu(page, /^Hubungi Kami/);
+  const boxes = topPage(page).locator('.contact-form .ff-box');
+  await expect(boxes.first()).toBeVisible();
+  const borders = await boxes.evaluateAll((all) => all.map((el) => getComputedStyle(el).borderTopColor));
+  expect(borders.length).toBe(4);
+  for (const colour of borders) expect(colour).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+});
+
+test('the "Ubah Profil" row icon is drawn in the tile colour', async ({ page }) => {
+  await storeSignedIn(page);
+  await openHome(page);
+  await bottomTabs(page).filter({ hasText: 'Profil' }).click();
+  const icon = page.getByRole('button', { name: 'Ubah Profil' }).locator('.acc-tile-mask');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(116, 108, 97)');
 });

@@ -79,7 +79,8 @@ export async function headOf(blob: Blob, length = HEAD): Promise<Uint8Array> {
   return new Uint8Array(await readBlob(blob.slice(0, length)));
 }
 
-interface Body {
+/** A downloaded body and its first bytes (read as they came, where the signatures stand). */
+export interface Body {
   blob: Blob;
   head: Uint8Array;
 }
@@ -129,6 +130,11 @@ async function readBody(answer: Response, type: string, maxBytes: number, onProg
  * never shared or saved as one.
  */
 export async function download(url: string, expect: Expect, options: DownloadOptions = {}): Promise<Blob> {
+  return (await downloadBody(url, expect, options)).blob;
+}
+
+/** `download`, with the body's first bytes. */
+export async function downloadBody(url: string, expect: Expect, options: DownloadOptions = {}): Promise<Body> {
   const message = expect === 'picture' ? messages.pictureUnavailable : messages.fileUnavailable;
   const fail = (text: string = message): never => {
     throw new DeviceServiceError('download', text);
@@ -152,7 +158,7 @@ export async function download(url: string, expect: Expect, options: DownloadOpt
     return fail();
   }
   if (expect === 'picture' && !isPictureBytes(body.head, type)) fail();
-  return body.blob;
+  return body;
 }
 
 export async function blobToBase64(blob: Blob): Promise<string> {

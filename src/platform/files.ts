@@ -1,7 +1,7 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PermissionState } from '@capacitor/core';
-import { MAX_DOWNLOAD_BYTES, blobToBase64, download, headOf, isPdfBytes, isPictureBytes, type DownloadOptions } from './download';
+import { MAX_DOWNLOAD_BYTES, blobToBase64, download, downloadBody, headOf, isPdfBytes, isPictureBytes, type DownloadOptions } from './download';
 import { encodeJpeg } from './picture_codec';
 import { DeviceServiceError, asServiceError, errorText, messages } from './service_error';
 import type { FileSaver, FileSource, PhotosPermission } from './types';
@@ -43,10 +43,10 @@ async function bytesOf(source: FileSource, expect: 'picture' | 'file'): Promise<
  */
 export async function checkedFile(source: FileSource, extension: string, options: DownloadOptions = {}): Promise<Blob> {
   const maxBytes = options.maxBytes ?? MAX_DOWNLOAD_BYTES;
-  const bytes = typeof source === 'string' ? await download(source, 'file', { ...options, maxBytes }) : source;
-  if (bytes.size > maxBytes) throw new DeviceServiceError('download', messages.tooBig);
-  if (safeExtension(extension) === 'pdf' && !isPdfBytes(await headOf(bytes))) throw new DeviceServiceError('download', messages.notPdf);
-  return bytes;
+  const { blob, head } = typeof source === 'string' ? await downloadBody(source, 'file', { ...options, maxBytes }) : { blob: source, head: await headOf(source) };
+  if (blob.size > maxBytes) throw new DeviceServiceError('download', messages.tooBig);
+  if (safeExtension(extension) === 'pdf' && !isPdfBytes(head)) throw new DeviceServiceError('download', messages.notPdf);
+  return blob;
 }
 
 function toDataUrl(base64: string, type: string): string {
