@@ -138,6 +138,28 @@ describe('the business form', () => {
     expect(form.model().logo?.data.size).toBeGreaterThan(0);
   });
 
+  it('an edit sends back the description and special note the business holds, and the stand-in keeps them', async () => {
+    const c = registry.put(new DirectoryController());
+    const mine = await c.editDirectoryPresenter.fetchMyDirectory('101', '0');
+    const record = mine.kind === 'success' ? mine.value.items[0] : undefined;
+    expect(record).toBeDefined();
+    await c.form.getCredentialAD(record);
+    c.askHeldTexts(record);
+    await until(() => c.form.heldTexts !== undefined);
+    const held = c.form.heldTexts!;
+    expect(held.merchantDesc).not.toBe('');
+    const sent = new Map(c.form.model().toEditDirectory());
+    expect([sent.get('merchantDesc'), sent.get('merchantSpecialNote')]).toEqual([held.merchantDesc, held.merchantSpecialNote]);
+    // Saved, the business still has them.
+    c.form.categoryChosen.push({ mCatId: '4', mCatName: 'Toko' });
+    c.form.setValue('merchantDiscount', c.form.values.merchantDiscount || '10');
+    await until(() => c.form.regions.lists[0] !== null);
+    expect(await c.form.addDirectory()).toBeDefined();
+    c.getDirectoryDetail(record!.merchantId);
+    await until(() => c.detailList !== undefined);
+    expect([c.detailList!.merchantDesc, c.detailList!.merchantSpecialNote]).toEqual([held.merchantDesc, held.merchantSpecialNote]);
+  });
+
   it('ties the regencies to the province they were asked for', async () => {
     const c = registry.put(new DirectoryController());
     await c.form.getCredentialAD(undefined);
