@@ -62,7 +62,8 @@ test('the side menu opens over the page and its links open their screens', async
   await expect(page.locator('[data-route="/Job"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lowongan Kerja' })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await page.getByTestId('menu-scrim').click({ position: { x: 10, y: 300 } });
+  // The link closed the menu behind it: the member comes back to "Beranda".
+  await expect(page.getByTestId('menu-scrim')).toHaveCount(0);
   await expect(bottomTabs(page).filter({ hasText: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
 });
 

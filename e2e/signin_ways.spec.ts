@@ -45,7 +45,7 @@ test('a newcomer registers by e-mail through the NIK check, the form and the suc
   await form.getByLabel('Tanggal lahir').click();
   await page.getByRole('button', { name: 'Pilih tahun' }).click();
   await page.getByRole('option', { name: '1990' }).click();
-  await page.getByRole('gridcell').filter({ hasText: /^5$/ }).first().click();
+  await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button').filter({ hasText: /^5$/ }).first().click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByLabel('Tanggal lahir')).toHaveValue(/^05\/\d{1,2}\/1990$/);
   await form.getByLabel('Provinsi').selectOption({ label: 'DKI JAKARTA' });

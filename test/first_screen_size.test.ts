@@ -9,6 +9,7 @@ interface ManifestChunk {
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
 }
 
 describe('first screen', () => {
@@ -43,6 +44,21 @@ describe('first screen', () => {
       expect(manifest[key], key).toBeDefined();
       expect(staticClosure.has(key), key).toBe(false);
     }
+  });
+
+  it.runIf(existsSync(manifestFile))('leaves the fixed-width face to the screens of codes', () => {
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+    const closure = new Set<string>();
+    const visit = (key: string) => {
+      if (closure.has(key)) return;
+      closure.add(key);
+      manifest[key]?.imports?.forEach(visit);
+    };
+    visit('index.html');
+    const firstCss = [...closure].flatMap((key) => manifest[key]?.css ?? []);
+    for (const file of firstCss) expect(readFileSync(`dist/${file}`, 'utf8'), file).not.toMatch(/Source Code Pro/);
+    const lazyCss = Object.values(manifest).flatMap((chunk) => chunk.css ?? []);
+    expect(lazyCss.some((file) => readFileSync(`dist/${file}`, 'utf8').includes('Source Code Pro'))).toBe(true);
   });
 
   it.runIf(existsSync('dist/index.html'))("fetches the main screen's fonts with the page", () => {

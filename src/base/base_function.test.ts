@@ -148,6 +148,13 @@ describe('messages', () => {
     vi.advanceTimersByTime(1);
     expect(overlays.snackBar).toBeUndefined();
   });
+
+  it('keeps only the start of a flood of a message', () => {
+    fn.displaySnackBar('Gagal. ' + 'x'.repeat(1_000_000));
+    expect(overlays.snackBar?.message.startsWith('Gagal. x')).toBe(true);
+    expect(overlays.snackBar?.message.length).toBeLessThanOrEqual(400);
+    overlays.hideSnackBar();
+  });
 });
 
 describe('launchers', () => {

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { UrlLauncher } from '../platform/types';
 import { normalizePhone } from '../utils/phone';
 import { BaseView } from './base_view';
+import { clipText } from './text';
 import { GeneralDialog } from './widgets/general_dialog';
 import { ReportForm, type ReportKind } from './widgets/report_form';
 
@@ -13,6 +14,8 @@ export { InputDecor, validateReason, type ReportKind } from './widgets/report_fo
 
 const snackBarTitle = 'Velamoraka';
 const snackBarMs = 3000;
+/** Far more than the bar's few lines hold; the rest is never drawn. */
+export const SNACK_BAR_TEXT_LIMIT = 400;
 const daySeconds = 86_400;
 const opaqueBlack = 0xff000000;
 
@@ -63,8 +66,9 @@ export class BaseFunction {
 
   // ---- messages and dialogs ----
 
+  /** A message of any length from a server: a few lines of it show (the bar clips the rest). */
   displaySnackBar(message: string): void {
-    overlays.showSnackBar(snackBarTitle, message, snackBarMs);
+    overlays.showSnackBar(snackBarTitle, clipText(message, SNACK_BAR_TEXT_LIMIT), snackBarMs);
   }
 
   displayToast(text: string): void {

@@ -63,6 +63,15 @@ describe('account page', () => {
     expect(c.isAuthFirebase).toBe(false);
   });
 
+  it('a profile answer nested without end is held without a stack overflow', async () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 3000; i += 1) deep = { inner: deep };
+    const c = await controller([get('/member/profile/', () => json({ success: true, message: [{ ...budiStored, mBio: 'Umat', deep }] }))]);
+    await c.getCredentialAccount();
+    await wait(() => c.profile?.mBio === 'Umat');
+    expect(c.memberList).toEqual([{ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', mBio: 'Umat' }]);
+  });
+
   it('a refused profile signs the member out without a dialog', async () => {
     const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }))]);
     await c.getCredentialAccount();
@@ -206,7 +215,8 @@ describe('social links, e-mail, phone and password', () => {
     expect(socialError('x'.repeat(249) + '😀')).toBe('Teks maksimal 250 karakter');
     const emails: Array<[string, string | undefined]> = [
       ['', 'Kolom harus diisi'], ['a@b.c', 'Format email tidak valid'], ['a@b.co', undefined], ['a@[10.0.0.1]', undefined],
-      ['-123', undefined], [' a@b.co', 'Format email tidak valid'],
+      ['-123', 'Format email tidak valid'], ['12345', 'Format email tidak valid'], [' budi.baru@contoh.id', 'Format email tidak valid'],
+      ['budi.baru@contoh.id ', 'Format email tidak valid'],
     ];
     for (const [typed, error] of emails) expect(emailError(typed)).toBe(error);
     expect([phoneError(''), phoneError('081234567'), phoneError('08123456789012'), phoneError('0812345678')]).toEqual([
@@ -250,6 +260,18 @@ describe('social links, e-mail, phone and password', () => {
     await wait(() => c.baseData.isLoading === false && c.member.newpassword === undefined);
     expect(requestsTo('/member/editset/password')[0].form).toEqual([['mid', '101'], ['eachpassword', 'rahasia101'], ['newpassword', 'baru101'], ['re_newpassword', 'baru101']]);
     expect([c.member.password, c.member.reNewpassword, c.part(EditPasswordPart).newPassController]).toEqual([undefined, undefined, '']);
+  });
+
+  it('phone: a number check without a usable answer ends the spinner and keeps the number', async () => {
+    const c = await controller([post('/member/check/hp', () => text(502, '<html>Bad gateway</html>'))]);
+    const snacks = recordSnacks();
+    await c.part(EditHpPart).getCredentialEditHp();
+    c.part(EditHpPart).setPhone('081211112222');
+    c.part(EditHpPart).submitPhone();
+    expect(c.baseData.isLoading).toBe(true);
+    await wait(() => snacks.length > 0);
+    expect(snacks).toEqual([NETWORK_MESSAGE]);
+    expect([c.baseData.isLoading, c.part(EditHpPart).phoneController, c.baseData.page]).toEqual([false, '081211112222', 1]);
   });
 
   it('phone: the number is recorded as verified only after the code; the countdown stops with the controller', async () => {

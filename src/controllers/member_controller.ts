@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { BaseData } from '../base/base_data';
 import { BaseFunction } from '../base/base_function';
 import { NETWORK_MESSAGE } from '../base/screen_state';
@@ -56,7 +56,8 @@ export class MemberController implements AccountView, MemberCore {
     this.baseData.isError = false;
     makeAutoObservable<MemberController, 'parts' | 'accountPresenterInstance' | 'busy' | 'signingOut' | 'landing'>(
       this,
-      { parts: false, accountPresenterInstance: false, busy: false, signingOut: false, landing: false, prefs: false, notifications: false },
+      // The member list is replaced whole, never changed inside: nothing in it is made observable.
+      { parts: false, accountPresenterInstance: false, busy: false, signingOut: false, landing: false, prefs: false, notifications: false, memberList: observable.ref },
       { autoBind: true },
     );
     // The screens read these records' fields directly.

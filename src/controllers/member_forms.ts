@@ -39,9 +39,10 @@ export type ProfileField =
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** The new address is taken only as an address: a bare number is not one, and nothing stands before or after it. */
 export function emailError(text: string): string | undefined {
   if (text === '') return CHOOSE;
-  if (EMAIL_PATTERN.test(text) || /^-?[0-9]+$/.test(text)) return undefined;
+  if (EMAIL_PATTERN.test(text)) return undefined;
   return 'Format email tidak valid';
 }
 

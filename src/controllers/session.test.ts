@@ -84,6 +84,32 @@ describe('signing in', () => {
   });
 });
 
+describe('what a session keeps of an answer', () => {
+  it('keeps the plain fields at sane lengths, so a flood never fills the store', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    const flood = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`field${i}`, huge]));
+    expect(await session.signIn([{ ...budi, ...flood, mName: huge, mBio: 'Umat' }], () => undefined)).toBe(true);
+    const stored = JSON.parse(getPref('member')!) as Array<Record<string, string>>;
+    expect(stored[0]).toMatchObject({ mId: 101, mBio: 'Umat' });
+    expect(stored[0].field11).toHaveLength(4000);
+    expect(getPref('member')!.length).toBeLessThan(100_000);
+    expect(session.member?.mName).toHaveLength(4000);
+  });
+
+  it('drops nested values whatever their depth', async () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 3000; i += 1) deep = { inner: deep };
+    expect(await session.signIn([{ ...budi, deep, list: [1, 2], mEmail: 'budi@contoh.id' }], () => undefined)).toBe(true);
+    expect(JSON.parse(getPref('member')!)).toEqual([{ ...budi, mEmail: 'budi@contoh.id' }]);
+  });
+
+  it('the stored token is kept out of crash reports from the start', async () => {
+    setPrefs({ token: 'tok-3f9a7c21', IS_LOGIN: 'false' });
+    await session.load();
+    expect(fakes.secrets).toContain('tok-3f9a7c21');
+  });
+});
+
 describe('signing out', () => {
   it('forgets the member once, however many ask, and keeps the device data', async () => {
     setPrefs({ deviceid: 'dev-1', token: 't', provinsi: '31', memberCategory: '[]', mVis: '{}' });

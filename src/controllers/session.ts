@@ -34,6 +34,8 @@ export class Session {
 
   private async read(): Promise<void> {
     const prefs = platform.preferences;
+    // The stored token never shows in a crash report.
+    platform.crashReports.rememberSecret(await prefs.getString(Prefs.token));
     const flag = (await prefs.getBool(Prefs.isLogin)) ?? false;
     const member = flag ? (decodeMemberProfile(await prefs.getString(Prefs.member)) ?? undefined) : undefined;
     if (flag && member === undefined) {

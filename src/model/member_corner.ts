@@ -2,6 +2,7 @@
 // profile form read it, choice list entries, social links and card data.
 
 import { readList, readRecord, readText } from './api_answer';
+import { boundedMemberList } from './member_profile';
 
 /** The profile record as the account page and the form read it. */
 export interface ProfileRecord {
@@ -58,7 +59,7 @@ export function readProfileRecord(value: unknown): ProfileRecord | undefined {
   return { ...texts, mVisTimestamp: Number.isFinite(seconds) ? seconds : 0 };
 }
 
-/** The profile answer's "message": the list as it came (stored as is) and its first record. */
+/** The profile answer's "message": the list as it may be kept (plain fields, sane lengths) and its first record. */
 export interface ProfileAnswer {
   list: unknown[];
   profile: ProfileRecord;
@@ -66,8 +67,9 @@ export interface ProfileAnswer {
 
 export function readProfileAnswer(message: unknown): ProfileAnswer | undefined {
   if (!Array.isArray(message)) return undefined;
-  const profile = readProfileRecord(message[0]);
-  return profile ? { list: message, profile } : undefined;
+  const list = boundedMemberList(message);
+  const profile = readProfileRecord(list[0]);
+  return profile && readRecord(message[0]) ? { list, profile } : undefined;
 }
 
 /** One entry of a choice list, whatever its keys were. */

@@ -16,8 +16,44 @@ export interface MemberProfile {
   mHpStatus: string;
   mWaStatus: string;
   visRankId: string;
-  /** Every key of the stored record, unchanged. */
+  /** Every plain key of the stored record (see `boundedMemberRecord`). */
   raw: Record<string, unknown>;
+}
+
+/** Longest text a member field keeps: far past any name, address or bio. */
+export const MEMBER_TEXT_LIMIT = 4000;
+/** Most keys a stored record keeps, and most records a stored list keeps. */
+const MEMBER_KEY_LIMIT = 200;
+const MEMBER_LIST_LIMIT = 20;
+
+function boundedText(text: string): string {
+  if (text.length <= MEMBER_TEXT_LIMIT) return text;
+  // Never half a character.
+  const end = /[\uD800-\uDBFF]/.test(text[MEMBER_TEXT_LIMIT - 1]) ? MEMBER_TEXT_LIMIT - 1 : MEMBER_TEXT_LIMIT;
+  return text.slice(0, end);
+}
+
+/**
+ * A member record as it may be kept and made observable: its plain fields
+ * (texts cut to a sane length, numbers, truth values, null) and nothing
+ * nested, so no answer can fill the preferences store or nest without end.
+ */
+export function boundedMemberRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  let count = 0;
+  for (const [key, value] of Object.entries(record)) {
+    if (count >= MEMBER_KEY_LIMIT || key.length > 100) break;
+    if (typeof value === 'string') kept[key] = boundedText(value);
+    else if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean' || value === null) kept[key] = value;
+    else continue;
+    count += 1;
+  }
+  return kept;
+}
+
+/** A member list as it may be kept: its first records, each bounded; entries that are no record are left out. */
+export function boundedMemberList(list: readonly unknown[]): Record<string, unknown>[] {
+  return list.slice(0, MEMBER_LIST_LIMIT).filter(isRecord).map(boundedMemberRecord);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -31,14 +67,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function decodeMemberRecord(value: unknown): MemberProfile | undefined {
   if (!isRecord(value)) return undefined;
-  const raw = value;
+  const raw = boundedMemberRecord(value);
   const mId = readOptionalText(raw.mId);
   if (mId === undefined || mId.trim() === '' || typeof raw.mName !== 'string') return undefined;
   const t = (key: string) => readText(raw[key]);
   return {
     mId,
     mIdReference: t('mIdReference'),
-    mName: raw.mName,
+    mName: readText(raw.mName),
     mEmail: t('mEmail'),
     mHp: t('mHp'),
     provinsiId: t('provinsiId'),
@@ -54,9 +90,9 @@ export function decodeMemberRecord(value: unknown): MemberProfile | undefined {
   };
 }
 
-/** A member answer's "message": the list as it came and its first record, decoded. */
+/** A member answer's "message": the list (bounded) and its first record, decoded. */
 export interface MemberAnswer {
-  members: unknown[];
+  members: Record<string, unknown>[];
   member: MemberProfile;
 }
 
@@ -64,7 +100,7 @@ export interface MemberAnswer {
 export function decodeMemberAnswer(message: unknown): MemberAnswer | undefined {
   if (!Array.isArray(message)) return undefined;
   const member = decodeMemberRecord(message[0]);
-  return member === undefined ? undefined : { members: message, member };
+  return member === undefined ? undefined : { members: boundedMemberList(message), member };
 }
 
 /** Decodes the stored "member" text; null when it does not hold a member record first. */

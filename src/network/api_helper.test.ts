@@ -298,6 +298,14 @@ describe('form POSTs', () => {
     expect(formOf(last())[3]).toEqual(['message', message]);
   });
 
+  it('tells every password it sends to the secrets keeper, nothing else', async () => {
+    const told: string[] = [];
+    const helper = new ApiHelper({ apiRoot: root, xSalt: SALT, buildNumber: async () => '42', rememberSecret: (value) => told.push(value) });
+    await helper.resetPassword('5', 'Rahasia#2024', 'Rahasia#2024');
+    await helper.loginByPassword(new LoginRequest({ email: 'budi@contoh.id', password: 'Kunci!99', deviceid: 'd1', devicelocationlat: '', devicelocationlong: '' }));
+    expect(told).toEqual(['Rahasia#2024', 'Rahasia#2024', 'Kunci!99']);
+  });
+
   it('fails before sending when a record field was never set', async () => {
     const member = filledMember();
     member.emailVerification = undefined;

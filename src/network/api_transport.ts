@@ -23,7 +23,12 @@ export interface ApiHelperOptions {
   timeoutMs?: number;
   /** Time limit of a multipart upload (default 120 s). */
   uploadTimeoutMs?: number;
+  /** Told every password value as it is sent, so crash reports can blank it. */
+  rememberSecret?: (value: string) => void;
 }
+
+/** Form fields whose values are passwords as the member typed them. */
+const PASSWORD_FIELD = /pass(word|wd)/i;
 
 /** A request the server did not answer within its time limit. */
 export class RequestTimeoutError extends Error {
@@ -52,6 +57,7 @@ export class ApiTransport {
   private readonly fetchFn: typeof fetch;
   private readonly timeoutMs: number;
   private readonly uploadTimeoutMs: number;
+  private readonly rememberSecret: (value: string) => void;
   // One map for the client's whole life: the version check adds to it.
   protected readonly sharedHeaders = new Map<string, string>();
 
@@ -62,6 +68,7 @@ export class ApiTransport {
     this.fetchFn = options.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? 120_000;
+    this.rememberSecret = options.rememberSecret ?? (() => undefined);
     this.sharedHeaders.set('X-Salt', options.xSalt);
     this.sharedHeaders.set('Content-Type', 'application/x-www-form-urlencoded');
   }
@@ -78,7 +85,12 @@ export class ApiTransport {
     return this.send(url, { method: 'GET', headers: Object.fromEntries(this.sharedHeaders) });
   }
 
+  private rememberPasswords(fields: FormFields): void {
+    for (const [key, value] of fields) if (PASSWORD_FIELD.test(key) && value !== '') this.rememberSecret(value);
+  }
+
   protected async post(path: string, fields: FormFields): Promise<HttpAnswer> {
+    this.rememberPasswords(fields);
     const body = new URLSearchParams(fields).toString();
     return this.send(this.apiRoot + path, {
       method: 'POST',
@@ -88,6 +100,7 @@ export class ApiTransport {
   }
 
   protected async multipart(path: string, fields: FormFields, files: readonly FilePart[]): Promise<HttpAnswer> {
+    this.rememberPasswords(fields);
     const form = new FormData();
     for (const [key, value] of fields) form.append(key, value);
     for (const [field, file] of files) {

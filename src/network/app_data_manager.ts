@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { platform } from '../platform';
 import { ApiHelper, type ApiHelperOptions } from './api_helper';
 
 const settingsBuildNumber = async (): Promise<string> => settings.buildNumber;
@@ -20,6 +21,8 @@ export class AppDataManager {
       buildNumber: () => buildNumberSource(),
       timeoutMs: settings.requestTimeoutMs,
       uploadTimeoutMs: settings.uploadTimeoutMs,
+      // A password on its way out stays out of crash reports from then on.
+      rememberSecret: (value) => platform.crashReports.rememberSecret(value),
       ...testOverrides,
     });
   }

@@ -3,9 +3,10 @@ import type { UploadFile } from '../model/upload_file';
 import { createFakeAuth, createFakeAuthControls } from './auth';
 import { preferencesStore } from './preferences';
 import { download } from './download';
-import { safeBaseName, safeExtension } from './files';
+import { checkedFile, safeBaseName, safeExtension } from './files';
 import { raceFix } from './location';
 import { DeviceServiceError, messages } from './service_error';
+import { oneShareAtATime } from './share';
 import { linkScheme } from './url_launcher';
 import type {
   DeviceReportInfo,
@@ -394,7 +395,7 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
     },
 
     // The picture is really downloaded, so a failing address fails here as on the phone.
-    share: {
+    share: oneShareAtATime({
       async shareText(text, subject) {
         fakes.share.shared.push({ text, subject });
         return fakes.share.outcome;
@@ -404,7 +405,7 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
         fakes.share.shared.push({ text, subject, pictureUrl: url, pictureType: picture.type, pictureBytes: picture.size });
         return fakes.share.outcome;
       },
-    },
+    }),
 
     files: {
       photosPermission: async () => fakes.photos.permission,
@@ -421,8 +422,8 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
         fakes.saved.push(saved);
         return { name: saved.name };
       },
-      async saveToDownloads(source, name, extension) {
-        const bytes = await fakeBytes(source, 'file');
+      async saveToDownloads(source, name, extension, options) {
+        const bytes = await checkedFile(source, extension, options);
         const saved = { target: 'downloads' as const, name: `${safeBaseName(name)}.${safeExtension(extension)}`, bytes: bytes.size, type: bytes.type };
         fakes.saved.push(saved);
         return { name: saved.name };

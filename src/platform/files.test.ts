@@ -51,6 +51,15 @@ beforeAll(async () => {
       '/page.jpg': [200, 'text/html; charset=utf-8', '<html>not found</html>'],
       '/missing.jpg': [404, 'image/jpeg', PNG],
       '/doc.pdf': [200, 'application/pdf', '%PDF-1.4'],
+      '/html.pdf': [200, 'application/pdf', '<!doctype html><title>Login</title>'],
+      '/junk.pdf': [200, 'application/octet-stream', Buffer.from('00ff13370badf00d', 'hex')],
+      '/big.pdf': [200, 'application/pdf', Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(300_000)])],
+      '/page.png': [200, 'image/png', '<html>a page labelled as a picture</html>'],
+      '/pic.webp': [200, 'image/webp', Buffer.from('524946460000000057454250', 'hex')],
+      '/pic.gif': [200, 'image/gif', 'GIF89a....'],
+      '/pic.jpg': [200, 'image/jpeg', Buffer.from('ffd8ffe0', 'hex')],
+      '/pic.svg': [200, 'image/svg+xml', '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"></svg>'],
+      '/page.svg': [200, 'image/svg+xml', '<!doctype html><html><script>x()</script></html>'],
     };
     const [status, type, body] = answers[request.url ?? ''] ?? [500, 'text/plain', 'error'];
     response.writeHead(status, { 'content-type': type });
@@ -67,6 +76,26 @@ describe('downloads', () => {
     for (const path of ['/page.jpg', '/missing.jpg', '/broken']) {
       await expect(download(`${root}${path}`, 'picture')).rejects.toMatchObject({ kind: 'download', message: 'Gambar tidak dapat diunduh' });
     }
+  });
+
+  it.each(['/pic.png', '/pic.webp', '/pic.gif', '/pic.jpg', '/pic.svg'])('takes %s, whose bytes are a picture', async (path) => {
+    expect((await download(`${root}${path}`, 'picture')).size).toBeGreaterThan(0);
+  });
+
+  it.each(['/page.png', '/page.svg'])('refuses %s, a page labelled as a picture', async (path) => {
+    await expect(download(`${root}${path}`, 'picture')).rejects.toMatchObject({ kind: 'download', message: 'Gambar tidak dapat diunduh' });
+  });
+
+  it('stops at the size limit and tells the progress on the way', async () => {
+    const seen: number[] = [];
+    await expect(download(`${root}/big.pdf`, 'file', { maxBytes: 100_000, onProgress: (received) => seen.push(received) })).rejects.toMatchObject({
+      kind: 'download',
+      message: 'File terlalu besar untuk diunduh',
+    });
+    expect(seen.every((received) => received <= 100_000)).toBe(true);
+    seen.length = 0;
+    expect((await download(`${root}/big.pdf`, 'file', { onProgress: (received) => seen.push(received) })).size).toBe(300_009);
+    expect(seen.at(-1)).toBe(300_009);
   });
 
   it('takes any 2xx file, never a non-web address', async () => {
@@ -97,6 +126,32 @@ describe('fake share and saves', () => {
       { target: 'gallery', name: 'ktub_101.jpg', quality: 60, bytes: PNG.length, type: 'image/png' },
       { target: 'downloads', name: 'Doa Pagi.pdf', bytes: 8, type: 'application/pdf' },
     ]);
+  });
+});
+
+describe('saving a PDF', () => {
+  it.each([
+    ['an HTML page', '/html.pdf', 'File ini bukan dokumen PDF'],
+    ['junk bytes', '/junk.pdf', 'File ini bukan dokumen PDF'],
+    ['an error status', '/missing.jpg', 'File tidak dapat diunduh'],
+  ])('saves nothing from %s and says why', async (_case, path, message) => {
+    const { platform, fakes } = createFakePlatform();
+    await expect(platform.files.saveToDownloads(`${root}${path}`, 'Doa Pagi', 'pdf')).rejects.toMatchObject({ kind: 'download', message });
+    expect(fakes.saved).toEqual([]);
+  });
+
+  it('saves nothing past the size limit, also from bytes at hand', async () => {
+    const { platform, fakes } = createFakePlatform();
+    await expect(platform.files.saveToDownloads(`${root}/big.pdf`, 'Buku', 'pdf', { maxBytes: 1000 })).rejects.toMatchObject({ message: 'File terlalu besar untuk diunduh' });
+    await expect(platform.files.saveToDownloads(new Blob(['%PDF-1.4', 'x'.repeat(2000)]), 'Buku', 'pdf', { maxBytes: 1000 })).rejects.toMatchObject({ message: 'File terlalu besar untuk diunduh' });
+    await expect(platform.files.saveToDownloads(new Blob(['<html>']), 'Buku', 'pdf')).rejects.toMatchObject({ message: 'File ini bukan dokumen PDF' });
+    expect(fakes.saved).toEqual([]);
+  });
+
+  it('the device writes nothing that is no PDF', async () => {
+    vi.mocked(Filesystem.checkPermissions).mockResolvedValue({ publicStorage: 'granted' });
+    await expect(nativeFiles.saveToDownloads(`${root}/html.pdf`, 'Doa Pagi', 'pdf')).rejects.toMatchObject({ message: 'File ini bukan dokumen PDF' });
+    expect(Filesystem.writeFile).not.toHaveBeenCalled();
   });
 });
 

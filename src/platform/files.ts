@@ -1,7 +1,7 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PermissionState } from '@capacitor/core';
-import { blobToBase64, download } from './download';
+import { MAX_DOWNLOAD_BYTES, blobToBase64, download, downloadBody, headOf, isPdfBytes, isPictureBytes, type DownloadOptions } from './download';
 import { encodeJpeg } from './picture_codec';
 import { DeviceServiceError, asServiceError, errorText, messages } from './service_error';
 import type { FileSaver, FileSource, PhotosPermission } from './types';
@@ -32,7 +32,21 @@ export function safeExtension(extension: string): string {
 }
 
 async function bytesOf(source: FileSource, expect: 'picture' | 'file'): Promise<Blob> {
-  return typeof source === 'string' ? download(source, expect) : source;
+  if (typeof source === 'string') return download(source, expect);
+  if (expect === 'picture' && !isPictureBytes(await headOf(source), source.type)) throw new DeviceServiceError('download', messages.pictureUnavailable);
+  return source;
+}
+
+/**
+ * The bytes to save under the extension: at most the size limit, and for a
+ * PDF only a PDF, so an error page or junk never lands as a document.
+ */
+export async function checkedFile(source: FileSource, extension: string, options: DownloadOptions = {}): Promise<Blob> {
+  const maxBytes = options.maxBytes ?? MAX_DOWNLOAD_BYTES;
+  const { blob, head } = typeof source === 'string' ? await downloadBody(source, 'file', { ...options, maxBytes }) : { blob: source, head: await headOf(source) };
+  if (blob.size > maxBytes) throw new DeviceServiceError('download', messages.tooBig);
+  if (safeExtension(extension) === 'pdf' && !isPdfBytes(head)) throw new DeviceServiceError('download', messages.notPdf);
+  return blob;
 }
 
 function toDataUrl(base64: string, type: string): string {
@@ -93,9 +107,9 @@ export const nativeFiles: FileSaver = {
     }
   },
 
-  async saveToDownloads(source, name, extension) {
+  async saveToDownloads(source, name, extension, options) {
     try {
-      const bytes = await bytesOf(source, 'file');
+      const bytes = await checkedFile(source, extension, options);
       await ensureStorage();
       const fileName = `${safeBaseName(name)}.${safeExtension(extension)}`;
       await Filesystem.writeFile({ path: fileName, data: await blobToBase64(bytes), directory: Directory.Documents, recursive: true });
@@ -138,10 +152,10 @@ export const webFiles: FileSaver = {
     }
   },
 
-  async saveToDownloads(source, name, extension) {
+  async saveToDownloads(source, name, extension, options) {
     try {
       const fileName = `${safeBaseName(name)}.${safeExtension(extension)}`;
-      offerDownload(await bytesOf(source, 'file'), fileName);
+      offerDownload(await checkedFile(source, extension, options), fileName);
       return { name: fileName };
     } catch (error) {
       throw asServiceError(error, 'failed', messages.saveFailed);

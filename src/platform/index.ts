@@ -15,7 +15,7 @@ import { nativePackageInfo, webPackageInfo } from './package_info';
 import { nativePictures, webPictures } from './pictures';
 import { preferencesStore } from './preferences';
 import { createNativePush, createWebPush } from './push';
-import { nativeShareService, webShareService } from './share';
+import { nativeShareService, oneShareAtATime, webShareService } from './share';
 import { nativeStatusBar, webStatusBar } from './status_bar';
 import type { Platform } from './types';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
@@ -60,7 +60,7 @@ function createNativePlatform(): Platform {
     packageInfo: nativePackageInfo,
     urlLauncher: nativeUrlLauncher,
     pictures: nativePictures,
-    share: nativeShareService,
+    share: oneShareAtATime(nativeShareService),
     files: nativeFiles,
     auth: createNativeAuth(),
   };
@@ -82,7 +82,7 @@ function createWebPlatform(): Platform {
     packageInfo: webPackageInfo,
     urlLauncher: webUrlLauncher,
     pictures: webPictures,
-    share: webShareService,
+    share: oneShareAtATime(webShareService),
     files: webFiles,
     auth: webAuth,
   };

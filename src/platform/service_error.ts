@@ -20,6 +20,8 @@ export const messages = {
   storageRefused: 'Akses penyimpanan diperlukan. Silakan aktifkan akses penyimpanan di pengaturan',
   pictureUnavailable: 'Gambar tidak dapat diunduh',
   fileUnavailable: 'File tidak dapat diunduh',
+  notPdf: 'File ini bukan dokumen PDF',
+  tooBig: 'File terlalu besar untuk diunduh',
   pickFailed: 'Gambar tidak dapat diambil',
   shareFailed: 'Gagal membagikan',
   saveFailed: 'Gagal menyimpan file',

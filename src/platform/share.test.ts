@@ -2,7 +2,8 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nativeShareService, webShareService } from './share';
+import { nativeShareService, oneShareAtATime, webShareService } from './share';
+import type { ShareOutcome } from './types';
 
 // The Android plugins cannot run here: their answers are played back. The
 // picture comes from a real server.
@@ -68,5 +69,24 @@ describe('browser share', () => {
     const data = share.mock.calls[0][0];
     expect(data).toMatchObject({ text: 'Agenda: x', title: 'subject' });
     expect(data.files?.[0].name).toBe('image.jpg');
+  });
+});
+
+describe('one share at a time', () => {
+  it('shares once for quick taps, and again once the first share is over', async () => {
+    const finish: Array<(outcome: ShareOutcome) => void> = [];
+    const sharePicture = vi.fn(() => new Promise<ShareOutcome>((resolve) => finish.push(resolve)));
+    const service = oneShareAtATime({ shareText: vi.fn(async () => 'shared' as const), sharePicture });
+    const first = service.sharePicture('https://x.id/a.png', 'Album');
+    expect(await Promise.all([service.sharePicture('https://x.id/a.png', 'Album'), service.shareText('Album')])).toEqual(['cancelled', 'cancelled']);
+    finish[0]('shared');
+    expect(await first).toBe('shared');
+    expect(sharePicture).toHaveBeenCalledTimes(1);
+    const failing = oneShareAtATime({ shareText: vi.fn(async () => Promise.reject(new Error('no sheet'))), sharePicture });
+    await expect(failing.shareText('x')).rejects.toThrow('no sheet');
+    // A failed share frees the next one.
+    const again = failing.sharePicture('https://x.id/a.png', 'Album');
+    finish[1]('shared');
+    expect(await again).toBe('shared');
   });
 });

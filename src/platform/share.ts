@@ -83,3 +83,24 @@ export const webShareService: ShareService = {
     }
   },
 };
+
+/**
+ * At most one share under way: taps while the picture downloads or the share
+ * sheet is open share nothing more (they count as cancelled).
+ */
+export function oneShareAtATime(service: ShareService): ShareService {
+  let busy = false;
+  const guard = async (share: () => Promise<ShareOutcome>): Promise<ShareOutcome> => {
+    if (busy) return 'cancelled';
+    busy = true;
+    try {
+      return await share();
+    } finally {
+      busy = false;
+    }
+  };
+  return {
+    shareText: (text, subject) => guard(() => service.shareText(text, subject)),
+    sharePicture: (url, text, subject) => guard(() => service.sharePicture(url, text, subject)),
+  };
+}

@@ -1,5 +1,6 @@
 import type { UploadFile } from '../model/upload_file';
 import type { SocialAuth } from './auth';
+import type { DownloadOptions } from './download';
 
 // What the app needs of the phone and of outside services. Each adapter has a
 // device implementation (Capacitor or the service's SDK), a web one where the
@@ -183,8 +184,11 @@ export interface FileSaver {
   requestPhotosPermission(): Promise<PhotosPermission>;
   /** Saves a picture to the gallery as JPEG at the quality (1..100, default 100) under a cleaned name. */
   saveToGallery(source: FileSource, name: string, options?: { quality?: number }): Promise<{ name: string }>;
-  /** Saves a file to the phone's public documents (the browser: a download) under a cleaned name with the extension. */
-  saveToDownloads(source: FileSource, name: string, extension: string): Promise<{ name: string }>;
+  /**
+   * Saves a file to the phone's public documents (the browser: a download) under a cleaned name with the extension.
+   * At most `maxBytes` (default 50 MiB); a 'pdf' must be a PDF. Progress is told while a URL source downloads.
+   */
+  saveToDownloads(source: FileSource, name: string, extension: string, options?: DownloadOptions): Promise<{ name: string }>;
 }
 
 export interface Platform {

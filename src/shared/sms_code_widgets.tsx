@@ -4,6 +4,7 @@ import { callOutline } from 'ionicons/icons';
 import { CodeField, TextField } from '../base/widgets/form_fields';
 import type { SmsCodeState } from './sms_code_state';
 import { MainButton, ResendButton, SignInFrame } from './signin_frame';
+import '../base/widgets/code_font';
 
 /** "Nomor Handphone": digits only, no length limit. */
 export function displayHpForm(state: SmsCodeState): ReactNode {

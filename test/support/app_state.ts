@@ -4,6 +4,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { navigator, overlays, registry } from '../../src/navigation';
 import { session } from '../../src/controllers/session';
+import { verificationSkips } from '../../src/controllers/verification_skips';
 import { MainBinding } from '../../src/bindings/main_binding';
 
 /** Empty store, empty registry with the app's binding, the session read again on first use. */
@@ -11,6 +12,7 @@ export function resetAppState(): void {
   localStorage.clear();
   registry.reset();
   session.resetForTests();
+  verificationSkips.resetForTests();
   new MainBinding().dependencies();
   overlays.hideSnackBar();
 }

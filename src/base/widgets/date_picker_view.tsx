@@ -83,9 +83,10 @@ export function DatePicker({ initial, min, max, withTime = false, onDone }: Date
         )}
       </div>
       {mode === 'day' ? (
-        <div className="dp-grid" role="grid">
+        // A group of day buttons (a grid role would need rows of cells): each says its date, the chosen one is pressed.
+        <div className="dp-grid" role="group" aria-label={format(month, 'MMMM yyyy', { locale: indonesian })}>
           {weekdays.map((w, i) => (
-            <span key={`w${i}`} className="dp-weekday">
+            <span key={`w${i}`} className="dp-weekday" aria-hidden="true">
               {w}
             </span>
           ))}
@@ -94,9 +95,9 @@ export function DatePicker({ initial, min, max, withTime = false, onDone }: Date
               <button
                 key={day.toISOString()}
                 type="button"
-                role="gridcell"
                 className={`dp-day ${isSameDay(day, selected) ? 'dp-selected' : ''} ${isSameDay(day, new Date()) ? 'dp-today' : ''}`}
-                aria-selected={isSameDay(day, selected)}
+                aria-pressed={isSameDay(day, selected)}
+                aria-current={isSameDay(day, new Date()) ? 'date' : undefined}
                 aria-label={format(day, 'd MMMM yyyy', { locale: indonesian })}
                 disabled={!dayAllowed(day)}
                 onClick={() => pickDay(day)}

@@ -75,6 +75,13 @@ describe('text fields', () => {
     expect(box.lastElementChild).toHaveClass('ff-icon');
   });
 
+  it('a text area draws its icon before the text when it is a leading one', () => {
+    const { container } = render(<TextArea label="Facebook" value="" onChange={() => undefined} leadingIcon={lockClosedOutline} prefix="https://www.facebook.com/" />);
+    const box = container.querySelector('.ff-box')!;
+    expect(box.firstElementChild).toHaveClass('ff-leading');
+    expect(box.querySelector('.ff-icon')).toBeNull();
+  });
+
   it('the text area keeps new lines', () => {
     render(<Controlled make={(v, set) => <TextArea label="Alamat" value={v} onChange={set} />} />);
     fireEvent.change(screen.getByLabelText('Alamat'), { target: { value: 'Jl. Merdeka 1\nJakarta' } });
@@ -155,10 +162,10 @@ describe('DateField', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Pilih tanggal' });
     // Starts on today clamped into the range: January 1921, in Indonesian.
     expect(within(dialog).getByRole('button', { name: 'Pilih tahun' })).toHaveTextContent('Januari 1921');
-    expect(within(dialog).getByRole('gridcell', { name: '21 Januari 1921' })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: '21 Januari 1921' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bulan sebelumnya' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
-    fireEvent.click(within(dialog).getByRole('gridcell', { name: '1 Januari 1921' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: '1 Januari 1921' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await screen.findByText('01/1/1921');
     expect(screen.queryByRole('dialog', { name: 'Pilih tanggal' })).toBeNull();

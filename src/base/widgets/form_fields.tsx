@@ -315,9 +315,11 @@ export interface TextAreaProps {
   hideCaret?: boolean;
   onTap?: () => void;
   enterKeyHint?: EnterKey;
+  /** An icon before the text (a brand mark, say) instead of after it. */
+  leadingIcon?: string;
 }
 
-export function TextArea({ label, value, onChange, error, maxLength, minRows = 6, icon, locked, autoComplete, prefix, hideCaret, onTap, enterKeyHint }: TextAreaProps) {
+export function TextArea({ label, value, onChange, error, maxLength, minRows = 6, icon, locked, autoComplete, prefix, hideCaret, onTap, enterKeyHint, leadingIcon }: TextAreaProps) {
   const id = useId();
   const area = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
@@ -327,7 +329,7 @@ export function TextArea({ label, value, onChange, error, maxLength, minRows = 6
     if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
   }, [value]);
   return (
-    <FieldFrame id={id} label={label} error={error} locked={locked} icon={icon ? <Icon icon={icon} /> : undefined}>
+    <FieldFrame id={id} label={label} error={error} locked={locked} icon={icon ? <Icon icon={icon} /> : undefined} leading={leadingIcon ? <Icon icon={leadingIcon} /> : undefined}>
       <div className={prefix ? 'ff-prefixed' : undefined}>
         {prefix ? <span className="ff-prefix">{prefix}</span> : null}
         <textarea

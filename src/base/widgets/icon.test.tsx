@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
 import { Icon, iconSvg } from './icon';
+import * as ownIcons from './own_icons';
 
 describe('Icon', () => {
   it('draws every bundled icon as its own SVG', () => {
-    const all = Object.entries(icons).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+    const all = [...Object.entries(icons), ...Object.entries(ownIcons)].filter((entry): entry is [string, string] => typeof entry[1] === 'string');
     expect(all.length).toBeGreaterThan(1000);
     const refused = all.filter(([, icon]) => iconSvg(icon) === '');
     expect(refused.map(([name]) => name)).toEqual([]);

@@ -73,6 +73,25 @@ describe('PagedList', () => {
     expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('end');
   });
 
+  it('asks the next page only once the end comes within about one screen', async () => {
+    const asked: number[] = [];
+    const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), ok(make((p - 1) * 14, 14), 100)) });
+    await store.refresh();
+    render(
+      <PagedList store={store} columns={2} estimateRowHeight={160} keyOf={(item) => item.id} renderItem={(item) => <article>{item.title}</article>} />,
+    );
+    // Seven rows end less than a screen below the top: one more page, then nothing while the member stays at the top.
+    await waitFor(() => expect(store.items).toHaveLength(28));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).toEqual([1, 2]);
+    const scroller = screen.getByTestId('pull-to-refresh');
+    await act(async () => {
+      scroller.scrollTop = 1000;
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(asked).toEqual([1, 2, 3]));
+  });
+
   it.each([
     ['an empty first page', ok([], 0), NO_DATA_TEXT],
     ['a refused first page', { kind: 'refused', answer, status: 200, message: 'Kategori tidak ada' } as const, 'Kategori tidak ada'],

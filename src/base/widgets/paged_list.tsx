@@ -38,7 +38,7 @@ export interface PagedListProps<T> {
   refreshWhenEmpty?: boolean;
 }
 
-// Load the next page this many rows before the last one shows.
+// Without a laid-out scroller (no sizes known): load the next page this many rows before the last one shows.
 const AHEAD_ROWS = 3;
 
 /**
@@ -96,9 +96,16 @@ function PagedListImpl<T>({
   const rows = virtualizer.getVirtualItems();
   const lastRow = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
+  // The next page is asked only once the end of the list comes within about
+  // one screen of what is shown, so a member at the top costs one page (two
+  // when the first does not fill the screen).
+  const viewport = scroller?.clientHeight ?? 0;
+  const shownEnd = (virtualizer.scrollOffset ?? 0) + viewport;
+  const listEnd = headerHeight + virtualizer.getTotalSize();
+  const nearEnd = viewport > 0 ? listEnd - shownEnd <= viewport : lastRow >= rowCount - 1 - AHEAD_ROWS;
   useEffect(() => {
-    if (rowCount > 0 && lastRow >= rowCount - 1 - AHEAD_ROWS && store.canLoadMore) void store.loadMore();
-  }, [lastRow, rowCount, store, store.footer, store.state]);
+    if (rowCount > 0 && nearEnd && store.canLoadMore) void store.loadMore();
+  }, [nearEnd, rowCount, store, store.footer, store.state]);
 
   const refresh = onRefresh ?? (() => store.refresh());
   const top = rows.length > 0 ? rows[0].start - headerHeight : 0;

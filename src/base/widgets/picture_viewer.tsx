@@ -64,7 +64,7 @@ export function PictureViewer({ pictures, start = 0, onClose, loop = false, clas
         </div>
       ) : (
         <Swiper
-          className="pv-swiper"
+          className={many && count <= MAX_DOTS ? 'pv-swiper pv-dotted' : 'pv-swiper'}
           modules={[Zoom, Pagination, Keyboard]}
           zoom={{ maxRatio: 4, toggle: true }}
           initialSlide={first}

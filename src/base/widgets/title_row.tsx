@@ -10,12 +10,14 @@ export interface TitleRowProps {
   actions?: ReactNode;
   /** The brand-coloured bar of the forms and pickers instead of the plain row under the app bar. */
   bar?: boolean;
+  /** A long title takes two lines instead of being cut. */
+  wrap?: boolean;
 }
 
 /** A back arrow, the screen's title and its actions. */
-export function TitleRow({ title, onBack, actions, bar = false }: TitleRowProps) {
+export function TitleRow({ title, onBack, actions, bar = false, wrap = false }: TitleRowProps) {
   return (
-    <div className={`title-row${bar ? ' title-row-bar' : ''}`}>
+    <div className={`title-row${bar ? ' title-row-bar' : ''}${wrap ? ' title-row-wrap' : ''}`}>
       <button type="button" className="title-row-button" aria-label="Kembali" onClick={onBack}>
         <Icon icon={arrowBack} />
       </button>

@@ -8,6 +8,7 @@ import { setPrefs, signedIn, startHarness, type Harness } from '../../../test/su
 import type { Route } from '../../../devserver/server';
 import AccountScreen from './account';
 import EditPasswordScreen from './edit_password/edit_password';
+import EditEmailScreen from './edit_email/edit_email';
 import EditSosMedScreen from './edit_sosmed/edit_sosmed';
 import CardKTUBScreen from '../card_ktub/card_ktub';
 import { badgePadding } from '../card_ktub/pattern/card_ktub_widgets';
@@ -39,6 +40,20 @@ async function show<P extends object>(component: (props: P) => React.ReactNode, 
 const profile = (extra: Record<string, unknown>) => [
   get('/member/profile/', () => json({ success: true, message: [{ mId: 101, mName: 'Budi Santoso', mBio: '', location: '', mPic: '', mPicUrl: 'http://x/y.png', ...extra }] })),
 ];
+
+describe('new e-mail address', () => {
+  it.each(['12345', ' budi.baru@contoh.id'])('%j is refused with the format text and nothing is sent', async (typed) => {
+    await show(EditEmailScreen, { mEmail: 'budi.santoso@contoh.id' });
+    const field = await screen.findByLabelText('Email Baru');
+    // A text field: what is typed stays as typed, spaces included, for the check to see.
+    expect(field).toHaveAttribute('type', 'text');
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'SIMPAN' }));
+    expect(await screen.findByText('Format email tidak valid')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(harness!.server.requests.filter((r) => r.path === '/api/member/change/email')).toEqual([]);
+  });
+});
 
 describe('account page', () => {
   it('chips: numbers from "62" read with "0", colours by status, no WhatsApp chip when empty, the e-mail chip resends only when unverified', async () => {

@@ -47,8 +47,8 @@ const AddDirectoryScreen = observer(function AddDirectory({ record }: AddDirecto
   const [controller] = useState(() => DirectoryController.take());
   const form = controller.form;
   useEffect(() => {
-    void form.getCredentialAD(record);
-  }, [form, record]);
+    void form.getCredentialAD(record).then(() => controller.askHeldTexts(record));
+  }, [controller, form, record]);
   const errors = form.errors;
 
   const field = ({ key, label, icon, kind, lines, hint }: Input) =>

@@ -29,6 +29,11 @@ export const PROFILE_PREFIXES: Partial<Record<TextKey, string>> = {
 
 const emptyValues = (): Record<TextKey, string> => Object.fromEntries(TEXT_FIELDS.map((key) => [key, ''])) as Record<TextKey, string>;
 
+export interface HeldTexts {
+  merchantDesc: string;
+  merchantSpecialNote: string;
+}
+
 export type FormErrors = Partial<Record<TextKey | 'merchantType' | 'category' | 'province' | 'city', string>>;
 
 /**
@@ -45,6 +50,12 @@ export class BusinessForm {
   categoryChosen: MerchantCategoryEntry[] = observable.array<MerchantCategoryEntry>([], { deep: false });
   categoryOptions: MerchantCategoryOption[] | undefined = undefined;
   editRecord: MerchantRecord | undefined = undefined;
+  /**
+   * The description and special note the edited business holds (from its
+   * detail): the form has no fields for them, so an edit sends them back as
+   * they are. Undefined until the detail came.
+   */
+  heldTexts: HeldTexts | undefined = undefined;
   merchantId = '';
   mId = '';
   regions: RegionCascade = this.makeRegions();
@@ -62,6 +73,8 @@ export class BusinessForm {
       logoUrl: observable,
       categoryOptions: observable.ref,
       editRecord: observable.ref,
+      heldTexts: observable.ref,
+      keepHeldTexts: action,
       regions: observable.ref,
       isLoading: observable,
       isError: observable,
@@ -90,12 +103,19 @@ export class BusinessForm {
     this.regions.dispose();
   }
 
+  /** The edited business's detail came: its texts the form does not show are kept for the save. */
+  keepHeldTexts(merchantId: string, detail: HeldTexts): void {
+    if (this.editRecord?.merchantId !== merchantId) return;
+    this.heldTexts = { merchantDesc: detail.merchantDesc, merchantSpecialNote: detail.merchantSpecialNote };
+  }
+
   /** Entry: empty fields but for the owner (add), or the record's values (edit). */
   async getCredentialAD(record: MerchantRecord | undefined): Promise<void> {
     this.regions.dispose();
     const regions = this.makeRegions(record ? [record.provinsiId, record.kabupatenId] : undefined);
     runInAction(() => {
       this.editRecord = record;
+      this.heldTexts = undefined;
       this.regions = regions;
       this.isLoading = false;
       this.showChecks = false;
@@ -164,7 +184,7 @@ export class BusinessForm {
     if (result && result.length > 0 && result !== this.categoryChosen) this.categoryChosen.splice(0, this.categoryChosen.length, ...result);
   }
 
-  /** Every check's text; the city check shows always, the others once checks show. */
+  /** Every check's text, once checks show (the city too: an untouched form shows no error). */
   get errors(): FormErrors {
     return this.checks(this.showChecks);
   }
@@ -183,11 +203,10 @@ export class BusinessForm {
       merchantType: this.merchantType === undefined ? REQUIRED : undefined,
       category: this.categoryChosen.length === 0 ? REQUIRED : undefined,
       province: province === undefined ? REQUIRED : undefined,
+      // A chosen province gives the city "0" until a city is chosen, which passes.
+      city: province === undefined ? REQUIRED : undefined,
     };
-    const shown: FormErrors = showAll ? all : {};
-    // A chosen province gives the city "0" until a city is chosen, which passes.
-    shown.city = province === undefined ? REQUIRED : undefined;
-    return shown;
+    return showAll ? all : {};
   }
 
   get valid(): boolean {
@@ -228,8 +247,8 @@ export class BusinessForm {
       contactPersonEmail: v.contactPersonEmail,
       address: v.address,
       email: v.email,
-      merchantDesc: '',
-      merchantSpecialNote: '',
+      merchantDesc: this.heldTexts?.merchantDesc ?? '',
+      merchantSpecialNote: this.heldTexts?.merchantSpecialNote ?? '',
       merchantDiscount: v.merchantDiscount,
       merchantDiscountTerms: v.merchantDiscountTerms,
       merchantWeb: v.merchantWeb,

@@ -114,11 +114,13 @@ describe('the business form', () => {
     await form.getCredentialAD(undefined);
     expect(form.values.contactPersonHp).toBe('081262345678');
     expect(form.values.merchantFacebook).toBe(PROFILE_PREFIXES.merchantFacebook);
-    expect(form.errors.city).toBe('Kolom harus diisi');
+    // Nothing typed yet: no check shows, "Kota/Kabupaten" included.
+    expect(form.errors).toEqual({});
     await until(() => form.regions.lists[0] !== null);
     expect(form.regions.lists[0]?.some((p) => p.id === '0')).toBe(false);
     expect(await form.addDirectory()).toBeUndefined();
     expect(form.isError).toBe(true);
+    expect(form.errors.city).toBe('Kolom harus diisi');
     for (const [key, value] of [['merchantName', 'Toko Uji'], ['email', 'toko@contoh.id'], ['merchantHp', '081234567890'], ['contactPersonEmail', 'b@contoh.id'], ['merchantDiscount', '10']] as const) {
       form.setValue(key, value);
     }
@@ -134,6 +136,28 @@ describe('the business form', () => {
     expect(fields.slice(0, 6)).toEqual([['mId', '101'], ['merchantName', 'Toko Uji'], ['merchantHp', '081234567890'], ['merchantType', 'n'], ['provinsiId', '31'], ['kabupatenId', '0']]);
     expect(fields.at(-1)).toEqual(['merchantCategory', '[4]']);
     expect(form.model().logo?.data.size).toBeGreaterThan(0);
+  });
+
+  it('an edit sends back the description and special note the business holds, and the stand-in keeps them', async () => {
+    const c = registry.put(new DirectoryController());
+    const mine = await c.editDirectoryPresenter.fetchMyDirectory('101', '0');
+    const record = mine.kind === 'success' ? mine.value.items[0] : undefined;
+    expect(record).toBeDefined();
+    await c.form.getCredentialAD(record);
+    c.askHeldTexts(record);
+    await until(() => c.form.heldTexts !== undefined);
+    const held = c.form.heldTexts!;
+    expect(held.merchantDesc).not.toBe('');
+    const sent = new Map(c.form.model().toEditDirectory());
+    expect([sent.get('merchantDesc'), sent.get('merchantSpecialNote')]).toEqual([held.merchantDesc, held.merchantSpecialNote]);
+    // Saved, the business still has them.
+    c.form.categoryChosen.push({ mCatId: '4', mCatName: 'Toko' });
+    c.form.setValue('merchantDiscount', c.form.values.merchantDiscount || '10');
+    await until(() => c.form.regions.lists[0] !== null);
+    expect(await c.form.addDirectory()).toBeDefined();
+    c.getDirectoryDetail(record!.merchantId);
+    await until(() => c.detailList !== undefined);
+    expect([c.detailList!.merchantDesc, c.detailList!.merchantSpecialNote]).toEqual([held.merchantDesc, held.merchantSpecialNote]);
   });
 
   it('ties the regencies to the province they were asked for', async () => {

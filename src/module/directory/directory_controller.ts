@@ -253,8 +253,14 @@ export class DirectoryController implements DirectoryView {
     void this.directoryPresenter.getDirectoryDetail(merchantId);
   }
 
+  /** The business form of an edit asks the detail for the texts it has no fields for. */
+  askHeldTexts(record: MerchantRecord | undefined): void {
+    if (record) void this.directoryPresenter.getDirectoryDetail(record.merchantId);
+  }
+
   onSuccessDirectoryDetail(detail: MerchantDetailData, merchantId: string): void {
     if (merchantId === this.detailId) this.detailList = detail;
+    this.form.keepHeldTexts(merchantId, detail);
   }
 
   onFailDirectoryDetail(message: string, merchantId: string): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { get, json, text, type Route } from '../../../devserver/server';
 import { navigator, overlays, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
@@ -86,15 +86,19 @@ describe('chant book', () => {
     expect(navigator.top?.typeName).toBe('PreviewPDF');
   });
 
-  it('a book that is no PDF shows a message instead of the spinner; the download goes under the chant name', async () => {
-    const s = await show([get('/seed-files/', () => text(200, '<html>bukan pdf</html>'))]);
+  it('a book that is no PDF shows a message instead of the spinner and is not saved; a PDF goes under the chant name', async () => {
+    const s = await show([get('/seed-files/', ({ args }) => (args[0] === 'x.pdf' ? text(200, '<html>bukan pdf</html>') : text(200, '%PDF-1.4\n%%EOF')))]);
     act(() => void navigator.push(PreviewPDF, { url: `  ${s.server.apiRoot}/seed-files/x.pdf `, name: 'Doa Pagi' }));
     expect(await screen.findByTestId('pdf-badge')).toHaveTextContent('1 / 0');
     expect(await screen.findByRole('alert')).toHaveTextContent('Dokumen PDF tidak dapat dibuka');
-    const book = s.server.apiRoot.replace('/api', '') + '/api/seed-files/buku-paritta.pdf';
-    void navigator.replace(PreviewPDF, { url: ` ${book} `, name: 'Doa Pagi' });
     fireEvent.click(await screen.findByRole('button', { name: 'Unduh' }));
-    await screen.findByText('File berhasil diunduh');
+    await screen.findByText('File ini bukan dokumen PDF');
+    expect(s.fakes.saved).toEqual([]);
+    const book = s.server.apiRoot.replace('/api', '') + '/api/seed-files/buku-paritta.pdf';
+    act(() => void navigator.replace(PreviewPDF, { url: ` ${book} `, name: 'Doa Pagi' }, { allowSameType: true }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Unduh' })).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Unduh' }));
+    await waitFor(() => expect(document.querySelector('.nav-snackbar-message')?.textContent).toBe('File berhasil diunduh'));
     expect(s.fakes.saved).toEqual([expect.objectContaining({ target: 'downloads', name: 'Doa Pagi.pdf' })]);
   });
 });

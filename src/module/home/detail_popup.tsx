@@ -30,7 +30,7 @@ export default function DetailPopupScreen(props: DetailPopupProps) {
           </div>
         ) : (
           <>
-            <NetworkImage className="detail-popup-pic" src={popPic} fit="contain" />
+            <NetworkImage className="detail-popup-pic" src={popPic} fit="contain" alt={popName || 'Promo'} />
             <SafeHtml className="detail-popup-text" html={String(popDesc)} style={{ color: css(popTextColor) }} />
             {popButtonLink !== '' && (
               <button

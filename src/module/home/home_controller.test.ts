@@ -143,7 +143,7 @@ describe('content', () => {
     for (const key of ['news', 'agenda', 'banner', 'directory', 'kerjasama', 'relatedlink', 'job', 'photo', 'video', 'paritta', 'article', 'vihara', 'renungan', 'newmember'] as const) {
       expect(lists[key].length, key).toBeGreaterThan(0);
     }
-    expect(lists.agenda[3]).toMatchObject({ akId: '504', akTime: '1900', akPlace: '12' });
+    expect(lists.agenda[3]).toMatchObject({ akId: '504', akTime: '19.00 WIB', akPlace: 'Vihara Dharma Bhakti, Jakarta Barat' });
     expect(lists.news.find((n) => n.newsId === '1003')?.newsHeadline).toBeNull();
     expect(lists.directory.find((d) => d.mCatName === 'Kecantikan')?.data).toEqual([]);
     expect(lists.directory[0].data[1].merchantHp).toBe('81234567002');

@@ -42,7 +42,7 @@ const AddJobScreen = observer(function AddJob() {
   const today = new Date();
   return (
     <div className="job-screen job-form-screen">
-      <TitleRow bar title="FORMULIR PENDAFTARAN LOWONGAN KERJA" onBack={() => navigator.close(state.entryKey)} />
+      <TitleRow bar wrap title="FORMULIR PENDAFTARAN LOWONGAN KERJA" onBack={() => navigator.close(state.entryKey)} />
       <form
         className="job-scroll job-form"
         noValidate

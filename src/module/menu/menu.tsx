@@ -36,8 +36,8 @@ export function menuLink(label: string): void {
   if (target) void navigator.push(target, {});
 }
 
-/** The side menu; the logo header shows only on screens taller than 600. */
-export function Menu() {
+/** The side menu; the logo header shows only on screens taller than 600. `onLink` runs after a link opened its page. */
+export function Menu({ onLink }: { onLink?: () => void } = {}) {
   const tall = typeof window !== 'undefined' && window.innerHeight > 600;
   return (
     <nav className="side-menu" aria-label="Menu">
@@ -49,7 +49,13 @@ export function Menu() {
       <ul>
         {menuLinks.map(([label]) => (
           <li key={label}>
-            <button type="button" onClick={() => menuLink(label)}>
+            <button
+              type="button"
+              onClick={() => {
+                menuLink(label);
+                onLink?.();
+              }}
+            >
               <span>{label}</span>
               <span aria-hidden="true" className="side-menu-arrow">›</span>
             </button>

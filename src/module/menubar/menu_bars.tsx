@@ -53,7 +53,7 @@ export const MenuBarsScreen = observer(function MenuBars(props: MenuBarsProps) {
         {state.drawerOpen && (
           <div className="menubars-scrim" data-testid="menu-scrim" onClick={() => state.closeDrawer()}>
             <aside className="menubars-drawer" onClick={(e) => e.stopPropagation()}>
-              <Menu />
+              <Menu onLink={() => state.onMenuLink()} />
             </aside>
           </div>
         )}

@@ -3,6 +3,7 @@ import { get, post, ok, fail, json, text, type Route, type RouteAnswer } from '.
 import { navigator, overlays } from '../../navigation';
 import { getPref, setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
 import { MenuBarsState, type MenuBarsArgs } from './menubar_state';
+import { verificationSkips } from '../../controllers/verification_skips';
 import { ScreenState } from '../../base/screen_state';
 
 let h: Harness | undefined;
@@ -138,6 +139,21 @@ describe('complete-data rules', () => {
     await until(() => navigator.top?.typeName === 'VerifyWa');
   });
 
+  it('both checks skipped once this run: the WhatsApp skip does not bring the phone check back', async () => {
+    const harness = await shell([completeData({ status: 'y', hp: 'n', wa: 'n' })]);
+    signedIn();
+    // "Lewati" on the phone check, then "Lewati" on the WhatsApp check: each opens the shell with its own skip only.
+    verificationSkips.skipPhone();
+    verificationSkips.skipWa();
+    start({ index: 0, skipWa: true });
+    await until(() => harness.paths().includes('/member/check/completedata/101'));
+    harness.fakes.resume();
+    await until(() => harness.paths().filter((p) => p.startsWith('/member/check/completedata')).length === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.top?.typeName).toBe('Blank');
+    expect(harness.paths()).not.toContain('/member/checkauthfirebase');
+  });
+
   it('a shell opened with the WhatsApp skip never opens VerifyWa', async () => {
     const harness = await shell([completeData({ status: 'y', hp: 'y', wa: 'n' })]);
     signedIn();
@@ -191,6 +207,26 @@ describe('tabs, menu and back', () => {
     expect(s.drawerOpen).toBe(true);
     s.closeDrawer();
     expect([s.selected, s.page, s.drawerOpen]).toEqual([0, 0, false]);
+  });
+
+  it.each([
+    ['"Beranda"', 0, 0],
+    ['the menu item, now a close sign', 5, 0],
+    ['"Direktori"', 3, 3],
+  ])('a tap on %s while the menu is open closes it', async (_item, index, page) => {
+    await shell();
+    const s = start({ index: 0 });
+    void s.handleBottomBarChanged(5);
+    void s.handleBottomBarChanged(index);
+    expect([s.drawerOpen, s.page, s.selected]).toEqual([false, page, page]);
+  });
+
+  it('a link of the menu closes it, so the member comes back to "Beranda"', async () => {
+    await shell();
+    const s = start({ index: 2 });
+    void s.handleBottomBarChanged(5);
+    s.onMenuLink();
+    expect([s.drawerOpen, s.page, s.selected]).toEqual([false, 0, 0]);
   });
 
   it.each([

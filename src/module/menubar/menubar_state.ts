@@ -1,3 +1,4 @@
+import { verificationSkips } from '../../controllers/verification_skips';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { BaseData } from '../../base/base_data';
@@ -63,8 +64,8 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   constructor(entryKey: number, args: MenuBarsArgs, private readonly now: () => number = Date.now) {
     super(entryKey);
     this.selected = this.page = Math.min(Math.max(args.index, 0), 4);
-    this.hpSkip = args.skipPhone ? 'y' : 'n';
-    this.waSkip = args.skipWa ? 'y' : 'n';
+    this.hpSkip = args.skipPhone || verificationSkips.phone ? 'y' : 'n';
+    this.waSkip = args.skipWa || verificationSkips.wa ? 'y' : 'n';
     this.member.mId = '0';
     makeObservable<MenuBarsState, 'setPage'>(this, {
       selected: observable,
@@ -77,6 +78,7 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
       setPage: action,
       openDrawer: action,
       closeDrawer: action,
+      onMenuLink: action,
     });
   }
 
@@ -270,7 +272,12 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   // The member's actions.
 
   async handleBottomBarChanged(index: number): Promise<void> {
-    if (MEMBER_ONLY_TABS.includes(index) && !this.isLogin) {
+    // Any item tapped while the menu is open closes it first (the menu item itself, now a close sign, only closes it).
+    const wasOpen = this.drawerOpen;
+    if (wasOpen) this.closeDrawer();
+    if (wasOpen && index === MENU_TAB) {
+      // closed: "Beranda" shows
+    } else if (MEMBER_ONLY_TABS.includes(index) && !this.isLogin) {
       void navigator.push(Login, {});
     } else if (index === MENU_TAB) {
       this.openDrawer();
@@ -296,6 +303,11 @@ export class MenuBarsState extends ScreenState implements MenuBarsView {
   openDrawer(): void {
     this.drawerOpen = true;
     this.selected = MENU_TAB;
+  }
+
+  /** A link of the menu opened its page: the menu is closed when the member comes back. */
+  onMenuLink(): void {
+    if (this.drawerOpen) this.closeDrawer();
   }
 
   /** Closing the menu always returns to "Beranda". */

@@ -34,7 +34,7 @@ describe('notification list', () => {
     signedIn();
     await open();
     expect(harness.server.requests.find((r) => r.path.endsWith('/member/notification'))?.form).toEqual([['id', '101'], ['provinsiId', '31'], ['kabupatenId', '3173']]);
-    expect(row('Selamat datang di Velamoraka')).toHaveAttribute('aria-selected', 'true');
+    expect(row('Selamat datang di Velamoraka')).toHaveAttribute('data-read', 'true');
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
     expect(await screen.findByTestId('notification-list-badge')).toHaveTextContent('3');
     expect(document.querySelector('script')).toBeNull();

@@ -2,6 +2,8 @@
 // worker are loaded only when a book opens (this module is reached from the
 // PDF screen alone). The legacy build runs on older Android WebViews too.
 
+import { MAX_DOWNLOAD_BYTES, isPdfBytes } from '../../platform/download';
+
 export interface PdfBook {
   numPages: number;
   /** Draws the page (from 1) into the canvas, fitted inside the box. */
@@ -23,14 +25,9 @@ export class PdfFetchError extends Error {
 
 const NOT_A_BOOK = 'Dokumen PDF tidak dapat dibuka';
 
-function looksLikePdf(bytes: Uint8Array): boolean {
-  // "%PDF-" may follow a little junk; readers accept it within the first KiB.
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
-  return head.includes('%PDF-');
-}
 
 /** The book's bytes: only a 2xx answer that is a PDF counts; anything else fails with a message. */
-export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: typeof fetch = fetch): Promise<Uint8Array> {
+export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: typeof fetch = fetch, maxBytes = MAX_DOWNLOAD_BYTES): Promise<Uint8Array> {
   let answer: Response;
   try {
     answer = await fetchFn(url.trim());
@@ -42,6 +39,8 @@ export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: type
   if (/^(text\/html|application\/json|image\/)/i.test(type)) throw new PdfFetchError(NOT_A_BOOK);
   const length = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  // A book past the limit is not read to its end.
+  if (total !== undefined && total > maxBytes) throw new PdfFetchError(NOT_A_BOOK);
   const chunks: Uint8Array[] = [];
   let received = 0;
   const reader = answer.body?.getReader();
@@ -49,12 +48,17 @@ export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: type
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
       received += value.byteLength;
+      if (received > maxBytes) {
+        void reader.cancel().catch(() => undefined);
+        throw new PdfFetchError(NOT_A_BOOK);
+      }
+      chunks.push(value);
       onProgress?.(received, total);
     }
   } else {
     const whole = new Uint8Array(await answer.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw new PdfFetchError(NOT_A_BOOK);
     chunks.push(whole);
     received = whole.byteLength;
     onProgress?.(received, total);
@@ -65,7 +69,7 @@ export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: type
     bytes.set(chunk, at);
     at += chunk.byteLength;
   }
-  if (!looksLikePdf(bytes)) throw new PdfFetchError(NOT_A_BOOK);
+  if (!isPdfBytes(bytes)) throw new PdfFetchError(NOT_A_BOOK);
   return bytes;
 }
 
@@ -75,10 +79,24 @@ export const openPdf: OpenPdf = async (bytes) => {
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   // Links inside the book are not followed: nothing in it may navigate the app.
   const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+  // One drawing per canvas: a page drawn again (a new box, a remount) cancels
+  // the drawing under way first, since pdf.js refuses a canvas in use and a
+  // resized canvas mid-drawing stays black.
+  const drawing = new WeakMap<HTMLCanvasElement, { cancel(): void; done: Promise<unknown> }>();
+  const latest = new WeakMap<HTMLCanvasElement, object>();
   return {
     numPages: doc.numPages,
     async renderPage(page, canvas, box) {
+      const ticket = {};
+      latest.set(canvas, ticket);
+      const before = drawing.get(canvas);
+      if (before) {
+        before.cancel();
+        await before.done.catch(() => undefined);
+      }
       const pdfPage = await doc.getPage(page);
+      // A newer drawing of this canvas came meanwhile: it draws instead.
+      if (latest.get(canvas) !== ticket) return;
       const base = pdfPage.getViewport({ scale: 1 });
       const scale = Math.min(box.width / base.width, box.height / base.height);
       const ratio = window.devicePixelRatio || 1;
@@ -87,7 +105,17 @@ export const openPdf: OpenPdf = async (bytes) => {
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-      await pdfPage.render({ canvas, viewport }).promise;
+      const task = pdfPage.render({ canvas, viewport });
+      const entry = { cancel: () => task.cancel(), done: task.promise };
+      drawing.set(canvas, entry);
+      try {
+        await task.promise;
+      } catch (error) {
+        if (error instanceof pdfjs.RenderingCancelledException) return;
+        throw error;
+      } finally {
+        if (drawing.get(canvas) === entry) drawing.delete(canvas);
+      }
     },
     destroy() {
       void doc.destroy();

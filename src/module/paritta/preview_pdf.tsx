@@ -34,7 +34,12 @@ export default observer(function PreviewPDFScreen({ url, name, backMarker }: Pre
   useEffect(() => {
     const el = pages.current;
     if (!el) return;
-    const measure = () => setBox({ width: el.clientWidth - 16, height: el.clientHeight - 16 });
+    // The same size keeps the same box: every new box draws each page again.
+    const measure = () => {
+      const width = el.clientWidth - 16;
+      const height = el.clientHeight - 16;
+      setBox((box) => (box.width === width && box.height === height ? box : { width, height }));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -50,7 +55,10 @@ export default observer(function PreviewPDFScreen({ url, name, backMarker }: Pre
         </button>
         <h1>{name}</h1>
         {state.downloading ? (
-          <Spinner color="#fff" size={22} label="Mengunduh" />
+          <span className="pdf-saving">
+            <Spinner color="#fff" size={22} label="Mengunduh" />
+            {state.downloadProgress !== undefined && <span className="pdf-saving-share">{`${Math.round(state.downloadProgress * 100)}%`}</span>}
+          </span>
         ) : (
           <button type="button" aria-label="Unduh" onClick={() => void state.download()}>
             <Icon icon={downloadOutline} />

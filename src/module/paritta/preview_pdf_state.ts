@@ -35,6 +35,8 @@ export class PreviewPdfState extends ScreenState {
   errorText = '';
   /** Share of the book received, 0..1, when the server tells the size. */
   progress: number | undefined = undefined;
+  /** Share of the download received, 0..1, when the server tells the size. */
+  downloadProgress: number | undefined = undefined;
   private readonly base = new BaseFunction();
 
   constructor(
@@ -53,6 +55,7 @@ export class PreviewPdfState extends ScreenState {
       downloading: observable,
       errorText: observable,
       progress: observable,
+      downloadProgress: observable,
       onPageChanged: action,
     });
   }
@@ -105,12 +108,22 @@ export class PreviewPdfState extends ScreenState {
     navigateBack(this.entryKey, this.backMarker);
   }
 
-  /** The book goes to the device's downloads under the chant's name; the saver cleans the name. */
+  /**
+   * The book goes to the device's downloads under the chant's name; the saver
+   * cleans the name and saves only a PDF within the size limit.
+   */
   async download(): Promise<void> {
     if (this.downloading) return;
-    runInAction(() => (this.downloading = true));
+    runInAction(() => {
+      this.downloading = true;
+      this.downloadProgress = undefined;
+    });
     try {
-      await platform.files.saveToDownloads(this.url.trim(), this.name, 'pdf');
+      await platform.files.saveToDownloads(this.url.trim(), this.name, 'pdf', {
+        onProgress: (received, total) => {
+          if (total !== undefined && this.mounted) runInAction(() => (this.downloadProgress = Math.min(1, received / total)));
+        },
+      });
       if (this.mounted) this.base.displaySnackBar('File berhasil diunduh');
     } catch (error) {
       if (this.mounted) this.base.displaySnackBar(error instanceof Error && error.message !== '' ? error.message : 'File gagal diunduh');

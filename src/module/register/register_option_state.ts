@@ -27,6 +27,8 @@ export class RegisterOptionState extends ScreenState implements RegisterView {
   /** What the chosen account gave, handed on once its address proved free. */
   private way: RegisterWayProps = emptyWay('', 'n');
   private busy: LoadingHandle | undefined;
+  /** The Twitter greeting, shown only once the server said the address is free. */
+  private greeting: string | undefined;
 
   override dispose(): void {
     this.closeBusy();
@@ -92,8 +94,8 @@ export class RegisterOptionState extends ScreenState implements RegisterView {
     } else if (this.isAlive) {
       this.collect('twitter', result.account);
       if (result.account.email !== '') {
+        this.greeting = 'Logged in! username: ' + result.account.username;
         void this.presenter.checkEmailDuplicate(result.account.email);
-        message = 'Logged in! username: ' + result.account.username;
       } else {
         this.closeBusy();
         snack(TWITTER_NO_EMAIL);
@@ -106,16 +108,20 @@ export class RegisterOptionState extends ScreenState implements RegisterView {
 
   onSuccessEmailDuplicate(): void {
     this.closeBusy();
+    if (this.greeting !== undefined) snack(this.greeting);
+    this.greeting = undefined;
     void navigator.push(CheckRegister, this.way);
   }
 
   onFailEmailDuplicate(errorMessage: string): void {
+    this.greeting = undefined;
     this.closeBusy();
     snack(errorMessage);
   }
 
   /** The busy dialog refuses the back gesture: it must close here too. */
   onNetworkError(): void {
+    this.greeting = undefined;
     this.closeBusy();
     snack(NETWORK_MESSAGE);
   }

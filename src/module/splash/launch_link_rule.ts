@@ -17,3 +17,11 @@ export function isTrustedLaunchLink(link: string, linkHost: string, ownOrigin?: 
   if (url.protocol !== 'https:' && url.protocol !== APP_SCHEME) return false;
   return url.port === '' && url.hostname.toLowerCase() === linkHost.toLowerCase();
 }
+
+/** Longest member id a link may carry: far past any id the server hands out. */
+const MEMBER_ID_DIGITS = 12;
+
+/** A member id as a reset or verification link carries it: digits only, of a sane length. */
+export function isMemberIdSegment(segment: string | undefined): segment is string {
+  return segment !== undefined && new RegExp(`^[0-9]{1,${MEMBER_ID_DIGITS}}$`).test(segment);
+}

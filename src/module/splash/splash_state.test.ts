@@ -39,6 +39,8 @@ describe('refused category answers', () => {
     expect(state!.checkFailed).toBe(false);
     expect(JSON.parse(getPref('memberCategory')!)).toEqual([]);
     expect(getPref('token')).toMatch(/^[0-9a-f]+$/);
+    // The new token is blanked in crash reports from now on.
+    expect(h!.fakes.secrets).toContain(getPref('token'));
   });
 
   it('no usable category answer keeps the retry, and the retry gets past once the server answers', async () => {
@@ -66,6 +68,12 @@ describe('launch links', () => {
     ['velamoraka://velamoraka.id/member/reset-password/101', 'ResetPassword'],
     ['https://VELAMORAKA.ID/member/verifikasi-email/55', 'ResetPassword'],
     ['velamoraka://velamoraka.id/forum/x/y/777', 'ForumDetail'],
+    ['https://velamoraka.id/member/reset-password/..%2F..', 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/..', 'MenuBars'],
+    [`https://velamoraka.id/member/reset-password/${'9'.repeat(5000)}`, 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/%3Cimg%20src%3Dx%3E', 'MenuBars'],
+    ['https://velamoraka.id/member/verifikasi-email/12a', 'MenuBars'],
+    ['https://velamoraka.id/member/reset-password/', 'MenuBars'],
   ])('%s ends on %s', async (launchUrl, screen) => {
     await splash([], { launchUrl });
     await until(() => h!.paths().includes('/member/versionchecking') && navigator.top?.typeName !== 'Blank');

@@ -15,7 +15,7 @@ import { ForumDetail } from '../forum';
 import { SplashPresenter } from './pattern/splash_presenter';
 import type { SplashView } from './pattern/splash_view';
 import { showUpdateDialog } from './splash_widgets';
-import { isTrustedLaunchLink } from './launch_link_rule';
+import { isMemberIdSegment, isTrustedLaunchLink } from './launch_link_rule';
 
 type NextScreen = () => void;
 
@@ -112,8 +112,10 @@ export class SplashMainState extends ScreenState implements SplashView {
     }
     const parts = splitLaunchLink(link);
     if (parts[3] === 'member' && (parts[4] === 'reset-password' || parts[4] === 'verifikasi-email')) {
+      // Anything but a member id (a path, markup, a flood of digits) opens the main screen.
       const mid = parts[5];
-      if (mid) void navigator.replaceAll(ResetPassword, { mid });
+      if (isMemberIdSegment(mid)) void navigator.replaceAll(ResetPassword, { mid });
+      else console.info('launch link without a member id ignored');
       return;
     }
     if (parts[3] === 'forum' && parts[6]) {
@@ -207,6 +209,7 @@ export class SplashMainState extends ScreenState implements SplashView {
 
     if (answer.token === undefined) throw new TypeError('"token" missing');
     await prefs.setString(Prefs.token, answer.token);
+    platform.crashReports.rememberSecret(answer.token);
     await prefs.setString(Prefs.deviceId, this.deviceId);
 
     // The launch link may name the next screen: wait for its reading (it is

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { verificationSkips } from '../../controllers/verification_skips';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../navigation';
 import { defineScreen } from '../../navigation/screen';
@@ -59,6 +60,8 @@ describe('phone verification', () => {
     fireEvent.click(await screen.findByText('Lewati'));
     await screen.findByText('main screen');
     expect(shells.at(-1)).toEqual({ index: 0, skipPhone: true });
+    // The skip holds for the rest of the run, whichever screen opens the main screen next.
+    expect(verificationSkips.phone).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { verificationSkips } from '../../controllers/verification_skips';
 import { runInAction } from 'mobx';
 import { readRecord } from '../../model/api_answer';
 import { session } from '../../controllers/session';
@@ -68,6 +69,7 @@ export class VerifyHPState extends SmsCodeState implements VerifyHpView {
   }
 
   skip(): void {
+    verificationSkips.skipPhone();
     void navigator.replaceAll(MenuBars, { index: 0, skipPhone: true });
   }
 }

@@ -5,6 +5,7 @@ import { Icon } from '../../base/widgets/icon';
 import { SignInFrame } from '../../shared/signin_frame';
 import { VerifyWaState } from './verify_wa_state';
 import './verify_wa.css';
+import '../../base/widgets/code_font';
 
 export const VerifyWaScreen = observer(function VerifyWa() {
   const state = useScreenState((key) => new VerifyWaState(key));

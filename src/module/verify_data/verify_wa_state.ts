@@ -1,3 +1,4 @@
+import { verificationSkips } from '../../controllers/verification_skips';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseData } from '../../base/base_data';
 import { BaseFunction } from '../../base/base_function';
@@ -64,6 +65,7 @@ export class VerifyWaState extends ScreenState implements VerifyWaView {
   }
 
   skip(): void {
+    verificationSkips.skipWa();
     void navigator.replaceAll(MenuBars, { index: 0, skipWa: true });
   }
 }

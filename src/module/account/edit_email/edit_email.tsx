@@ -22,7 +22,7 @@ export default observer(function EditEmailScreen({ mEmail }: EditEmailProps) {
         {mEmail}
       </p>
       <form noValidate onSubmit={(e) => e.preventDefault()}>
-        <TextField label="Email Baru" value={c.emailController} onChange={c.setEmail} error={error} type="email" inputMode="email" icon={mail} autoComplete="email" />
+        <TextField label="Email Baru" value={c.emailController} onChange={c.setEmail} error={error} inputMode="email" enterKeyHint="done" icon={mail} autoComplete="email" />
       </form>
       <SaveButton
         busy={c.baseData.isLoading}

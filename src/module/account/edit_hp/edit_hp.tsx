@@ -8,6 +8,7 @@ import { EditHpPart } from './edit_hp_part';
 import { registry } from '../../../navigation';
 import { CornerFrame, SaveButton } from '../pattern/corner_frame';
 import './edit_hp.css';
+import '../../../base/widgets/code_font';
 
 const NumberStep = observer(function NumberStep({ c }: { c: EditHpPart }) {
   return (

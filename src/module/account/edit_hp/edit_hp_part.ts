@@ -47,7 +47,9 @@ export class EditHpPart implements EditHpView {
     return (this.presenter ??= new EditHpPresenter(this.self));
   }
 
+  /** No usable answer to the number check: the spinner ends, the typed number stays. */
   onNetworkError(): void {
+    this.baseData.isLoading = false;
     this.core.onNetworkError();
   }
 

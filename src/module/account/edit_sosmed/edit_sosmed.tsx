@@ -37,7 +37,7 @@ const SocialField = observer(function SocialField({ c, spec }: { c: EditSosMedPa
       onChange={(text) => c.setSocial(spec.key, text)}
       error={c.formKey.checking ? c.socialErrors[spec.key] : undefined}
       minRows={1}
-      icon={spec.icon}
+      leadingIcon={spec.icon}
       prefix={spec.prefix}
       hideCaret={c.baseData.showCursor !== true}
       onTap={c.onTapFieldEditSosmed}

@@ -95,7 +95,10 @@ export function editField({ label, icon, onTap, danger = false }: RowProps): Rea
   );
 }
 
-const picture = (src: string) => <img src={src} alt="" />;
+/** A white picture drawn in the tile's own colour, so it shows on the light tile. */
+const tinted = (src: string) => (
+  <span className="acc-tile-mask" aria-hidden="true" style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }} />
+);
 
 export interface AccountActions {
   openProfile(): void;
@@ -111,7 +114,7 @@ export interface AccountActions {
 export const AccountMenu = observer(function AccountMenu({ c, actions }: { c: MemberController; actions: AccountActions }) {
   return (
     <nav className="acc-menu">
-      {editField({ label: 'Ubah Profil', icon: picture(images.iconProfile), onTap: actions.openProfile })}
+      {editField({ label: 'Ubah Profil', icon: tinted(images.iconProfile), onTap: actions.openProfile })}
       {editField({ label: 'Ubah Bisnis Saya', icon: <Icon icon={briefcase} />, onTap: actions.openBusiness })}
       {editField({ label: 'Ubah Media Sosial', icon: <Icon icon={shareSocial} />, onTap: actions.openSosMed })}
       {c.isAuthFirebase && editField({ label: 'Ubah No Handphone Aktif', icon: <Icon icon={phonePortrait} />, onTap: actions.openPhone })}

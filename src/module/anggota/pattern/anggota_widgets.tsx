@@ -42,25 +42,25 @@ export const displaySearchNameMember = observer(function SearchName({ controller
 });
 
 function MemberCard({ member, memberId }: { member: MemberExploreItem; memberId: string }) {
+  // The card's open button and the chat button stand side by side: no control inside another.
   return (
-    <div className="anggota-card" role="button" tabIndex={0} onClick={() => void navigator.push(AnggotaDetail, { memberId: member.mId })}>
+    <div className="anggota-card">
+      <button type="button" className="anggota-open" onClick={() => void navigator.push(AnggotaDetail, { memberId: member.mId })}>
+        <Avatar src={member.pic} size={64} />
+        <b className="anggota-name line1">{clipText(member.mName, 80)}</b>
+        {member.bio !== '' && <span className="anggota-bio line1">{clipText(member.bio, 80)}</span>}
+        <span className="anggota-place line1">{clipText(place(member), 80)}</span>
+      </button>
       {member.mId !== memberId && (
         <button
           type="button"
           className="anggota-chat"
           aria-label={`Chat ${member.mName}`}
-          onClick={(event) => {
-            event.stopPropagation();
-            void navigator.push(ChatMember, { args: chatMemberArgs(member, memberId) });
-          }}
+          onClick={() => void navigator.push(ChatMember, { args: chatMemberArgs(member, memberId) })}
         >
           <Icon icon={chatbubbleEllipses} />
         </button>
       )}
-      <Avatar src={member.pic} size={64} />
-      <b className="anggota-name line1">{clipText(member.mName, 80)}</b>
-      {member.bio !== '' && <span className="anggota-bio line1">{clipText(member.bio, 80)}</span>}
-      <span className="anggota-place line1">{clipText(place(member), 80)}</span>
     </div>
   );
 }
@@ -85,6 +85,7 @@ export const displayMember = observer(function MemberGrid({ controller }: { cont
       keyOf={(member) => member.mId}
       renderItem={(member) => <MemberCard member={member} memberId={controller.memberId} />}
       empty={displayExploreNotFound()}
+      refreshWhenEmpty={false}
       onRefresh={() => controller.onRefresh()}
     />
   );

@@ -46,7 +46,7 @@ function PopupDialog({ item, onPicture, onClose, onBack }: { item: PopupItem; on
   return (
     <div className="popup-dialog" role="dialog" aria-label={item.popName || 'Promo'}>
       <div role="button" tabIndex={0} aria-label="Buka promo" onClick={onPicture} onKeyDown={(e) => e.key === 'Enter' && onPicture()}>
-        <NetworkImage className="popup-dialog-pic" src={item.popPic} fit="contain" />
+        <NetworkImage className="popup-dialog-pic" src={item.popPic} fit="contain" alt={item.popName || 'Promo'} />
       </div>
       <button type="button" className="popup-dialog-close" aria-label="Tutup" onClick={onClose}>
         <Icon icon={closeCircle} />

@@ -90,12 +90,15 @@ export function gridRatio(kind: 'photo' | 'video', height: number): number {
 const base = new BaseFunction();
 const byIndex = (_: unknown, i: number) => String(i);
 
-/** A banner picture: no busy indicator, and nothing at all when it cannot be loaded. */
-function BannerPicture({ src }: { src: string }) {
+/** A banner picture: no busy indicator, and nothing at all when it cannot be loaded. Its text is in the picture: `alt` names it. */
+function BannerPicture({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (src === '' || failed === src) return null;
-  return <img src={src} alt="" onError={() => setFailed(src)} />;
+  return <img src={src} alt={alt} onError={() => setFailed(src)} />;
 }
+
+/** A banner answer carries no title: the picture is named by its place in the strip. */
+const bannerName = (index: number, count: number) => `Banner ${index + 1} dari ${count}`;
 
 export type LocationChoiceHandler = (provinsi: string, kabupaten: string, lokasi: string) => Promise<void>;
 
@@ -141,17 +144,17 @@ export function BannerAndLocation({ banner, ...location }: LocationProps & { ban
                 key={i}
                 role="link"
                 tabIndex={0}
-                aria-label="Banner"
+                aria-label={bannerName(i, banner.length)}
                 className="home-banner linked"
                 style={{ height }}
                 onClick={() => void base.launchURL(item.mbanURL)}
                 onKeyDown={onKeyTap(() => void base.launchURL(item.mbanURL))}
               >
-                <BannerPicture src={item.mbanPic} />
+                <BannerPicture src={item.mbanPic} alt={bannerName(i, banner.length)} />
               </div>
             ) : (
               <div key={i} className="home-banner" style={{ height }}>
-                <BannerPicture src={item.mbanPic} />
+                <BannerPicture src={item.mbanPic} alt={bannerName(i, banner.length)} />
               </div>
             ),
           )}

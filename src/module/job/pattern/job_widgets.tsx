@@ -29,11 +29,14 @@ function JobRow({ job }: { job: JobItem }) {
       <div className="job-row-body">
         <span className="job-company line1">{clipText(job.lokerCompanyName, 80)}</span>
         <b className="job-name line1">{clipText(job.lokerName, 80)}</b>
+        {/* The place and the dates each get a line of the card's width: cut only when that is not enough. */}
         <div className="job-meta">
           <Icon icon={location} />
-          <span className="line1">{job.lokerLocation}</span>
+          <span className="line1">{clipText(job.lokerLocation, 120)}</span>
+        </div>
+        <div className="job-meta">
           <Icon icon={calendar} />
-          <span className="line1">{job.lokerCombineDate}</span>
+          <span className="line1">{clipText(job.lokerCombineDate, 120)}</span>
         </div>
         <p className="job-desc lines3">{clipText(job.lokerDesc, 300)}</p>
       </div>
@@ -50,6 +53,7 @@ export function displayJob({ state }: { state: JobState }) {
       estimateRowHeight={120}
       keyOf={(job) => job.lokerId}
       renderItem={(job) => <JobRow job={job} />}
+      refreshWhenEmpty={false}
       onRefresh={() => state.onRefresh()}
     />
   );

@@ -7,6 +7,7 @@ import type { LoginOtpState } from '../../../shared/login_otp_state';
 import { WA_MAX_DIGITS, type LoginOtpWaState } from '../login_otp_wa_state';
 import type { LoginOtpEmailState } from '../login_otp_email_state';
 import { EmailField, MainButton, ResendButton, SignInFrame } from '../../../shared/signin_frame';
+import '../../../base/widgets/code_font';
 
 export function displayOtpEmail(state: LoginOtpEmailState): ReactNode {
   return (

@@ -27,7 +27,7 @@ export const NotificationAppBar = observer(function NotificationAppBar({ state }
         onCardKTUB={() => state.openCardKTUB()}
         onLogin={() => state.openLogin()}
       />
-      <span className="appbar-header-icon" aria-label="Notifikasi">
+      <span className="appbar-header-icon" role="img" aria-label={n.isLogin && count !== 0 ? `Notifikasi, ${count} belum dibaca` : 'Notifikasi'}>
         <img src={images.iconNotification} alt="" />
         {n.isLogin && count !== 0 && (
           <span className="appbar-header-badge" data-testid="notification-list-badge">
@@ -43,10 +43,10 @@ function NotificationRow({ item, notifications, onTap }: { item: NotificationIte
   const read = isReadBy(item, notifications.memberId);
   const unreadDot = notifications.isLogin && !read;
   return (
-    <li className={`notif-item${read ? ' notif-read' : ''}`} aria-selected={read}>
+    <li className={`notif-item${read ? ' notif-read' : ''}`} data-read={read}>
       <button type="button" className="notif-tap" onClick={onTap}>
         <span className="notif-title">
-          {unreadDot && <span className="notif-dot" data-testid="unread-dot" />}
+          {unreadDot && <span className="notif-dot" data-testid="unread-dot" role="img" aria-label="Belum dibaca" />}
           {item.notificationTitle}
         </span>
       </button>

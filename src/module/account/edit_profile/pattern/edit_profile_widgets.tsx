@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import {
-  briefcase, business, calendar, camera, card, images as galleryIcon, location, male, map, people, person, personOutline, school,
+  briefcase, business, calendar, camera, card, images as galleryIcon, location, map, people, person, personOutline, school,
 } from 'ionicons/icons';
 import { DateField, DateTimeField, DropdownField, TextArea, TextField } from '../../../../base/widgets/form_fields';
 import { Icon } from '../../../../base/widgets/icon';
 import { RegionFields } from '../../../../base/widgets/region_fields';
 import type { EditProfilePart } from '../edit_profile_part';
 import type { ChoiceItem } from '../../../../model/member_corner';
+import { manAndWoman } from '../../../../base/widgets/own_icons';
 
 const FIRST_DAY = new Date(1921, 0, 1);
 
@@ -71,7 +72,7 @@ export const EditProfileForm = observer(function EditProfileForm({ c }: { c: Edi
         icon={card}
       />
       <TextField label="Nama Lengkap (Tanpa Gelar)" value={c.nameController} onChange={(t) => c.setField('nameController', t)} error={e.name} icon={personOutline} autoComplete="name" />
-      <DropdownField<ChoiceItem> label="Jenis Kelamin" value={c.gender} options={GENDERS} optionValue={itemId} optionText={itemName} onChange={c.selectGender} error={e.gender} icon={male} />
+      <DropdownField<ChoiceItem> label="Jenis Kelamin" value={c.gender} options={GENDERS} optionValue={itemId} optionText={itemName} onChange={c.selectGender} error={e.gender} icon={manAndWoman} />
       <TextField label="Tempat Lahir" value={c.birthPlaceController} onChange={(t) => c.setField('birthPlaceController', t)} error={e.birthPlace} icon={business} />
       <DateField label="Tanggal lahir" value={c.birthDayController} onChange={(t) => c.setField('birthDayController', t)} min={FIRST_DAY} max={new Date()} error={e.birthDay} icon={calendar} />
       <DropdownField<ChoiceItem> label="Pendidikan" value={shown(c.eduId)} options={c.lastEduList} optionValue={itemId} optionText={itemName} onChange={c.selectLastEdu} error={e.eduId} icon={school} />
