@@ -103,6 +103,8 @@ describe('npm run dev', () => {
 
     started.kill(stopSignal);
     expect(await exited).toBe(0);
+    // Grandchildren (the bundler's service) get the signal with their group and may need a moment.
+    await until(() => children.filter(alive).length === 0, 10_000).catch(() => undefined);
     expect(children.filter(alive)).toEqual([]);
     expect(await Promise.all(ports.map((p) => accepts(p)))).toEqual([false, false, false]);
   }, 60_000);
