@@ -1,6 +1,6 @@
 import { PendingScreen } from '../../base/widgets/pending_screen';
-import type { ChatMemberArgs } from '../../model/member_explore';
+import type { ChatMemberProps } from './index';
 
-export default function ChatMemberScreen({ args }: { args: ChatMemberArgs }) {
-  return <PendingScreen title={args.mName} args={{ ...args }} />;
+export default function ChatMemberScreen({ args }: ChatMemberProps) {
+  return <PendingScreen title={args.mName} />;
 }
