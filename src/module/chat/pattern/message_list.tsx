@@ -26,6 +26,8 @@ export const MessageList = observer(function MessageList({ state }: { state: Con
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
     getItemKey: (index) => messages[index]?.localKey ?? index,
+    // Rows settle in the next frame; a synchronous flush inside React's own update is refused anyway.
+    useFlushSync: false,
   });
 
   const request = state.scrollRequest;
