@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { checkmark } from 'ionicons/icons';
-import { BaseFunction } from '../../../base/base_function';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { chatColor, type ChatMessage } from '../../../model/chat';
@@ -10,9 +9,9 @@ import type { ConversationState } from '../chat_room_controller';
 import { PreviewImageChat } from '../media_screens';
 import { LinkedText } from './linked_text';
 import { timeText } from './media_rules';
+import { MemberPhoto } from './member_photo';
 import { PlayAudio } from './play_audio';
 
-const base = new BaseFunction();
 const LONG_PRESS_MS = 500;
 
 /** The GIPHY mark laid over a GIF (not over a sticker). */
@@ -28,24 +27,6 @@ export function ChatPicture({ type, url, small = false }: { type: string; url: s
       <NetworkImage src={url} alt={sticker ? 'Stiker' : 'GIF'} fit="contain" />
       {!sticker && <GiphyMark />}
     </span>
-  );
-}
-
-/** A sender's photo over the coloured initials, which stay when there is no picture. */
-export function MemberPhoto({ name, pic, color, onTap, small = false }: { name: string; pic: string; color: string; onTap?: () => void; small?: boolean }) {
-  const body = (
-    <>
-      <span className="cm-avatar-initials">{base.getInitialName(name)}</span>
-      {pic !== '' && <NetworkImage className="cm-avatar-picture" src={pic} alt="" fallback="" />}
-    </>
-  );
-  const style = { background: chatColor(color) };
-  const className = `cm-avatar ${small ? 'small' : ''}`;
-  if (!onTap) return <span className={className} style={style}>{body}</span>;
-  return (
-    <button type="button" className={className} style={style} aria-label={`Profil ${name}`} onClick={onTap}>
-      {body}
-    </button>
   );
 }
 
