@@ -229,4 +229,17 @@ describe('composer', () => {
     expect(picks.permissionAsks).toBe(3);
     expect(picks.picks).toHaveLength(2);
   });
+
+  it('takes the camera photo through the picture picker, 640 x 480 at most, and sends it as pictures', async () => {
+    await openRoom();
+    fireEvent.click(screen.getByRole('button', { name: 'Lampirkan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Camera' }));
+    expect(await screen.findByText('1 Image File')).toBeInTheDocument();
+    expect(h.fakes.pictures.picks).toEqual([{ source: 'camera', options: { maxWidth: 640, maxHeight: 480 } }]);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Pesan' }), 'foto kegiatan');
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(async () => expect(await received('upload_request')).toHaveLength(1));
+    const payload = (await received('upload_request'))[0].args[0] as Record<string, string>;
+    expect(payload).toMatchObject({ chatData: 'foto kegiatan', chatFileType: 'images', chatType: 'text', chatFilename: '["fake-picture.png"]' });
+  });
 });
