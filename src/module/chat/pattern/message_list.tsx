@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { observe } from 'mobx';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { ChatMessage } from '../../../model/chat';
 import type { ConversationState } from '../chat_room_controller';
 import { MessageRow } from './message_bubble';
 import { dateChipText, showDate } from './media_rules';
@@ -11,40 +12,99 @@ const ESTIMATED_ROW = 64;
 // Rows drawn beyond the screen on each side, so a quick scroll finds them ready.
 const OVERSCAN = 8;
 
+interface Shown {
+  /** A plain copy of the conversation's list. */
+  list: readonly ChatMessage[];
+  keys: string[];
+  /** Goes up when rows before the end changed (not for appended ones). */
+  version: number;
+  /** The conversation's last scroll request drawn. */
+  request: number;
+}
+
+function appended(before: readonly string[], after: readonly string[]): boolean {
+  if (after.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return false;
+  return true;
+}
+
+function nextShown(list: readonly ChatMessage[], request: number, before: Shown | undefined): Shown {
+  // Only new entries are read for their keys again.
+  const keys = list.map((message, i) => (before && before.list[i] === message ? before.keys[i] : message.localKey));
+  const version = before === undefined ? 0 : appended(before.keys, keys) ? before.version : before.version + 1;
+  return { list, keys, version, request };
+}
+
 /**
  * The conversation's messages, oldest at the top. Only the rows on screen
- * and near it are drawn; the list moves to its end whenever the
- * conversation asks (history loaded, a new message, the member's own send).
+ * and near it are drawn, and a burst of messages is drawn once per frame;
+ * the list moves to its end whenever the conversation asks (history
+ * loaded, a new message, the member's own send).
  */
-export const MessageList = observer(function MessageList({ state }: { state: ConversationState }) {
+export const MessageList = memo(function MessageList({ state }: { state: ConversationState }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const messages = state.messages;
-  const count = messages.length;
+  const [shown, setShown] = useState<Shown>(() => nextShown(state.messages.slice(), state.scrollRequest, undefined));
+
+  useEffect(() => {
+    // Watched by change events rather than by copying the list at each
+    // change: the copy is made once per frame.
+    let frame = 0;
+    const schedule = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const next = state.messages.slice();
+        const request = state.scrollRequest;
+        setShown((before) => nextShown(next, request, before));
+      });
+    };
+    let stopList = observe(state.messages, schedule);
+    const stopSwap = observe(state, 'messages', () => {
+      stopList();
+      stopList = observe(state.messages, schedule);
+      schedule();
+    });
+    const stopRequest = observe(state, 'scrollRequest', schedule);
+    return () => {
+      stopList();
+      stopSwap();
+      stopRequest();
+      cancelAnimationFrame(frame);
+    };
+  }, [state]);
+
+  const { list, version } = shown;
+  const keysRef = useRef(shown.keys);
+  // The window rebuilds every measurement when its key function changes, so
+  // it changes only when rows before the end did.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useMemo(() => (index: number) => keysRef.current[index] ?? index, [version]);
+  keysRef.current = shown.keys;
+  const count = list.length;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
-    getItemKey: (index) => messages[index]?.localKey ?? index,
+    getItemKey,
     // Rows settle in the next frame; a synchronous flush inside React's own update is refused anyway.
     useFlushSync: false,
   });
 
-  const request = state.scrollRequest;
   useEffect(() => {
     if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
     // Only a request (or the first rows) moves the list; a redraw does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, count > 0]);
+  }, [shown.request, count > 0]);
 
   const now = new Date();
   return (
     <div ref={scroller} className="cm-list" role="log" aria-label="Pesan">
       <div className="cm-list-inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
-          const message = messages[item.index];
+          const message = list[item.index];
           if (!message) return null;
-          const chip = showDate(messages, item.index) ? dateChipText(message.timestamp, now) : null;
+          const chip = showDate(list, item.index) ? dateChipText(message.timestamp, now) : null;
           return (
             <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="cm-list-row" style={{ transform: `translateY(${item.start}px)` }}>
               <MessageRow state={state} message={message} chip={chip} />
