@@ -113,7 +113,9 @@ test('Budi and Agus reply, edit, delete and send a picture, an audio file, a sti
   // A sticker from the catalogue, confirmed on its sheet.
   await topPage(b.page).getByRole('button', { name: 'Stiker' }).click();
   await b.page.getByRole('button', { name: 'Sticker' }).click();
-  await expect(topPage(b.page).getByText('STICKER')).toBeVisible();
+  await expect(topPage(b.page).getByText('STICKER', { exact: true })).toBeVisible();
+  // The seed's last category has no stickers yet.
+  await expect(topPage(b.page).getByText('Tidak ada data sticker')).toBeVisible();
   await settledShot(b.page, 'chat-media-sticker-list');
   await topPage(b.page).getByRole('button', { name: 'Stiker 1' }).first().click();
   await expect(b.page.getByRole('button', { name: 'Kirim stiker' })).toBeVisible();
