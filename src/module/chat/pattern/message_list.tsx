@@ -97,6 +97,27 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.request, count > 0]);
 
+  // When the box shrinks (the composer grows a banner, the keyboard opens),
+  // a list that was at its end stays there.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    let atEnd = true;
+    const onScroll = () => {
+      atEnd = box.scrollHeight - box.scrollTop - box.clientHeight < 24;
+    };
+    const resized = new ResizeObserver(() => {
+      const last = virtualizer.options.count - 1;
+      if (atEnd && last >= 0) virtualizer.scrollToIndex(last, { align: 'end' });
+    });
+    box.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(box);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [virtualizer]);
+
   const now = new Date();
   return (
     <div ref={scroller} className="cm-list" role="log" aria-label="Pesan">
