@@ -7,7 +7,9 @@ import { useScreenState } from '../../../base/screen_state';
 import { signedIn } from '../../../../test/support/harness';
 import { screensPerCase } from '../../../../test/support/harness_per_case';
 import { givePhoneLayout } from '../../../../test/support/layout';
+import { platform } from '../../../platform';
 import { fakeFilePickerControls } from '../../../platform/file_picker_fake';
+import { FAKE_GIFS } from '../../../platform/gif_service_fake';
 import { ChatRoomState, type ConversationState } from '../chat_room_controller';
 import { Composer } from './composer';
 import { fileMessages, MAX_FILE_BYTES } from './media_rules';
@@ -153,6 +155,17 @@ describe('message list', () => {
   });
 });
 
+describe('links', () => {
+  it('say so when the launcher cannot open them', async () => {
+    await openRoom();
+    vi.spyOn(platform.urlLauncher, 'canOpen').mockResolvedValue(false);
+    await emit('init_message_response', { message: [message(1, { chatData: 'info: https://contoh.id/jadwal' })] });
+    fireEvent.click(await screen.findByRole('link', { name: 'contoh.id/jadwal' }));
+    await waitFor(() => expect(h.snacks).toEqual(['Tidak bisa membuka link https://contoh.id/jadwal']));
+    expect(h.fakes.urlLauncher.opened).toEqual([]);
+  });
+});
+
 describe('composer', () => {
   it('names its icon buttons, sends the typed text and follows the list to its end', async () => {
     await openRoom();
@@ -241,5 +254,31 @@ describe('composer', () => {
     await waitFor(async () => expect(await received('upload_request')).toHaveLength(1));
     const payload = (await received('upload_request'))[0].args[0] as Record<string, string>;
     expect(payload).toMatchObject({ chatData: 'foto kegiatan', chatFileType: 'images', chatType: 'text', chatFilename: '["fake-picture.png"]' });
+  });
+
+  it('sends a GIF from the picker and a confirmed sticker; going back from the stickers keeps the sheet', async () => {
+    await openRoom();
+    const sent = async (n: number) => {
+      await waitFor(async () => expect(await received('send_message')).toHaveLength(n));
+      return (await received('send_message'))[n - 1].args[0] as Record<string, string>;
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Stiker' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'GIF' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'lotus bloom' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Kirim GIF' }));
+    expect(await sent(1)).toMatchObject({ chatType: 'giphy', chatData: FAKE_GIFS[0].originalUrl, chatParentId: '0' });
+    await waitFor(() => expect(screen.queryByRole('group', { name: 'Stiker' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Stiker' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sticker' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByRole('group', { name: 'Stiker' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sticker' }));
+    const [first] = await screen.findAllByRole('button', { name: 'Stiker 1' }, { timeout: 5000 });
+    fireEvent.click(first);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kirim stiker' }));
+    const sticker = await sent(2);
+    expect(sticker.chatType).toBe('sticker');
+    expect(sticker.chatData).toMatch(/\/stickers\//);
   });
 });
