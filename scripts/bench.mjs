@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchChat } from '../bench/chat.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -289,6 +290,7 @@ async function main() {
         );
       }
     }
+    await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'] });
   } finally {
     await browser.close();
     for (const s of servers) s.child.kill('SIGTERM');
