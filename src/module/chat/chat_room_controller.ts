@@ -79,6 +79,9 @@ export abstract class ConversationState extends ScreenState {
   scrollRequest = 0;
 
   protected connection: ChatConnection | undefined;
+  /** Stored messages shown, by id, and how many pending sends wait: a new message is placed without reading the whole list. */
+  private readonly shown = new Set<string>();
+  private pendingCount = 0;
   private profileWanted: string | undefined;
   private profileOpen = false;
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -105,6 +108,7 @@ export abstract class ConversationState extends ScreenState {
       text: observable,
       scrollRequest: observable,
       showHeader: computed,
+      hasMessages: computed,
       selected: computed,
       canEditSelection: computed,
       setText: action,
@@ -216,14 +220,16 @@ export abstract class ConversationState extends ScreenState {
   private applyHistory(payload: unknown): void {
     const history = decodeChatMessages(this.kind, (payload as { message?: unknown } | null)?.message);
     const byId = new Map(history.map((m) => [m.id, m]));
-    const shown = new Map(this.messages.filter((m) => !m.pending).map((m) => [m.id, m]));
+    const before = new Map(this.messages.filter((m) => !m.pending).map((m) => [m.id, m]));
     for (const m of history) {
-      const old = shown.get(m.id);
+      const old = before.get(m.id);
       if (old) m.localKey = old.localKey;
     }
     const kept = this.messages.filter((m) => !m.pending && !byId.has(m.id));
     const pending = this.messages.filter((m) => m.pending);
     this.messages = [...history, ...kept, ...pending];
+    this.shown.clear();
+    for (const m of this.messages) if (!m.pending) this.shown.add(m.id);
     if (this.messages.length > 0) this.scrollRequest++;
   }
 
@@ -238,10 +244,12 @@ export abstract class ConversationState extends ScreenState {
     if (!message || room !== this.roomKey) return;
     if (this.isOwn(message)) {
       // The echo takes the place of one pending send: the oldest with the same content.
-      const at = this.messages.findIndex((m) => m.pending && m.data === message.data);
+      const at = this.pendingCount > 0 && !this.shown.has(message.id) ? this.messages.findIndex((m) => m.pending && m.data === message.data) : -1;
       if (at >= 0) {
         message.localKey = this.messages[at].localKey;
         this.messages[at] = message;
+        this.pendingCount--;
+        this.shown.add(message.id);
       } else {
         // Sent from another device (or already here): shown once.
         this.putOnce(message);
@@ -254,12 +262,15 @@ export abstract class ConversationState extends ScreenState {
 
   /** Appends a stored message unless one with its id is shown; true when it was new. */
   private putOnce(message: ChatMessage): boolean {
-    const at = this.messages.findIndex((m) => !m.pending && m.id === message.id);
-    if (at >= 0) {
-      message.localKey = this.messages[at].localKey;
-      this.messages[at] = message;
+    if (this.shown.has(message.id)) {
+      const at = this.messages.findIndex((m) => !m.pending && m.id === message.id);
+      if (at >= 0) {
+        message.localKey = this.messages[at].localKey;
+        this.messages[at] = message;
+      }
       return false;
     }
+    this.shown.add(message.id);
     this.messages.push(message);
     return true;
   }
@@ -285,6 +296,7 @@ export abstract class ConversationState extends ScreenState {
     const deletion = decodeDeletion(this.kind, payload);
     if (!deletion || deletion.roomKey !== this.roomKey) return;
     this.messages = this.messages.filter((m) => m.pending || m.id !== deletion.id);
+    this.shown.delete(deletion.id);
     this.selection = this.selection.filter((m) => m.id !== deletion.id);
   }
 
@@ -318,6 +330,11 @@ export abstract class ConversationState extends ScreenState {
   isSelected(message: ChatMessage): boolean {
     const first = this.selected;
     return first !== undefined && first.id === message.id;
+  }
+
+  /** The list or its empty state: changes only when the list fills or empties. */
+  get hasMessages(): boolean {
+    return this.messages.length > 0;
   }
 
   /** The header and the composer show unless a selection is being acted on. */
@@ -406,6 +423,7 @@ export abstract class ConversationState extends ScreenState {
       parent: this.replyTarget,
       files: [],
     });
+    this.pendingCount++;
     this.text = '';
     this.replyTarget = undefined;
     // The member's own send is brought into view at once.

@@ -127,7 +127,7 @@ export const ConversationFrame = observer(function ConversationFrame({ state, ti
         <SelectionBar state={state} />
       )}
       <div className="cc-area" onClick={blur}>
-        {state.messages.length > 0 ? (
+        {state.hasMessages ? (
           <MessageList state={state} />
         ) : (
           <div className="cc-empty">
