@@ -156,3 +156,32 @@ test('"Cari Member" leads to the member search, whose chat icon opens a one-to-o
   await expect.poll(() => chatConnections(request)).toBe(1);
   await b.context.close();
 });
+
+test('a tap on a sender opens one profile card with the rows the member shows; its flag opens the member detail', async ({ browser, request }) => {
+  await resetServer(request);
+  const b = await phone(browser, budi);
+  await openChatList(b.page);
+  await topPage(b.page).getByTestId('chat-room-row').first().click();
+  await topPage(b.page).getByRole('button', { name: 'Informasi ruang' }).click();
+  await expect(b.page.getByRole('dialog', { name: 'Grup Umat DKI Jakarta' })).toContainText('puja bakti');
+  await settledShot(b.page, 'chat-room-info');
+  await b.page.keyboard.press('Escape');
+  await b.page.mouse.click(10, 10);
+  await expect(b.page.getByRole('dialog', { name: 'Grup Umat DKI Jakarta' })).toHaveCount(0);
+
+  const avatar = messages(b.page).getByRole('button', { name: 'Profil Agus Wijaya' }).first();
+  // Two quick taps: the second comes before the answer to the first.
+  await avatar.dblclick();
+  const card = b.page.getByRole('dialog', { name: 'Profil Agus Wijaya' });
+  await expect(card).toBeVisible();
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('KOTA JAKARTA SELATAN');
+  await expect(card).toContainText('agus.wijaya@contoh.id');
+  // Agus hides his WhatsApp number.
+  await expect(card.locator('.cc-card-row')).toHaveCount(1);
+  await expect(card.getByRole('button', { name: 'Twitter' })).toHaveClass(/on/);
+  await settledShot(b.page, 'chat-profile-card');
+  await card.getByRole('button', { name: 'Detail Anggota' }).click();
+  await expect(topPage(b.page).getByRole('heading', { name: 'Detail Anggota' })).toBeVisible();
+  await b.context.close();
+});
