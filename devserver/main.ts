@@ -28,6 +28,8 @@ async function main(): Promise<void> {
     staticDir: values.static === undefined ? undefined : resolve(values.static),
     quiet: values.quiet,
   });
+  // The demo's badges follow the chat rooms (tests switch it on themselves after a reset).
+  server.state.switches.chatUnreadCounted = true;
   console.log(`devserver: REST ${server.apiRoot}  chat ${server.chatUrl}${values.static ? `  app ${server.restUrl}/` : ''}`);
 
   let stopping = false;

@@ -126,6 +126,8 @@ function controlRoutes(requests: RecordedRequest[], state: DevState, seed: Seed,
       const delivered = await chat.emit(input.event, input.payload, input.room);
       return ok({ delivered });
     }),
+    // Cuts every chat connection's transport, as a lost network would; the clients reconnect.
+    post('/__chat/drop', () => ok({ dropped: chat.drop() })),
   ];
 }
 
@@ -135,7 +137,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const seed = loadSeed(opts.seedDir);
   const state = createState(seed);
   const requests: RecordedRequest[] = [];
-  const chat = createChatServer(state.chat, log);
+  const chat = createChatServer(state, log);
   const control = controlRoutes(requests, state, seed, chat);
   const api = [...(opts.routes ?? []), ...apiRoutes];
 

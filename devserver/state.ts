@@ -47,8 +47,10 @@ export interface DevSwitches {
   failVersionCheck: boolean;
   /** Delay before the version check answers. */
   versionCheckDelayMs: number;
-  /** The unread chat total of a signed-in member. */
+  /** The unread chat total of a signed-in member (unless counted from the chat rooms). */
   chatUnread: number;
+  /** The unread chat total is counted from the chat stand-in's rooms and read marks. */
+  chatUnreadCounted: boolean;
   /** The profile request is refused (the app then signs the member out). */
   profileFails: boolean;
   /** The category request is refused with 401 {"success":false} (the start must still get past it). */
@@ -66,7 +68,7 @@ export interface DevSwitches {
 }
 
 export function defaultSwitches(): DevSwitches {
-  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, chatUnread: 2, profileFails: false, categoryRefused: false,
+  return { statusUpdate: false, statusMember: 'y', failVersionCheck: false, versionCheckDelayMs: 0, chatUnread: 2, chatUnreadCounted: false, profileFails: false, categoryRefused: false,
     smsVerification: false, nikRequired: true, waAutoVerify: true, visuddhiStatus: 'n', bitmapPictures: false };
 }
 
@@ -93,6 +95,9 @@ export interface ChatState {
   totalConnections: number;
   /** Events the clients sent, oldest first (cleared by a reset). */
   received: ChatReceived[];
+  /** Set by the chat server: its rooms back to the seed, and a member's unread total. */
+  reset?: () => void;
+  unreadOf?: (member: SeedMember) => number;
 }
 
 export interface DevState {
@@ -199,6 +204,7 @@ export function resetState(state: DevState, seed: Seed): void {
   state.memberCategories = structuredClone(seed.memberCategories);
   state.tokens = [];
   state.chat.received = [];
+  state.chat.reset?.();
   state.comments.clear();
   state.reports = [];
   state.areas.clear();

@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchForum, printForum } from '../bench/forum.mjs';
+import { benchChat } from '../bench/chat.mjs';
 
 const { values: opts } = parseArgs({
   options: {
@@ -292,6 +293,7 @@ async function main() {
       }
     }
     forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, shot: opts.shots });
+    await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'] });
   } finally {
     await browser.close();
     for (const s of servers) s.child.kill('SIGTERM');

@@ -16,9 +16,12 @@ export const shellRoutes: Route[] = [
     return ok([{ status: state.switches.statusMember, hp: member.mHpStatus, wa: member.mWaStatus }]);
   }),
 
-  get('/member/allchatnotif/', ({ args: [id = ''], state }) =>
-    findMember(state, id) ? ok(state.switches.chatUnread) : fail('Member tidak ditemukan'),
-  ),
+  get('/member/allchatnotif/', ({ args: [id = ''], state }) => {
+    const member = findMember(state, id);
+    if (!member) return fail('Member tidak ditemukan');
+    const { chatUnread, chatUnreadCounted } = state.switches;
+    return ok(chatUnreadCounted ? (state.chat.unreadOf?.(member) ?? 0) : chatUnread);
+  }),
 
   post('/member/logout', ({ form, state }) =>
     findMember(state, form.get('mid') ?? '') ? ok('Berhasil keluar') : fail('Member tidak ditemukan'),

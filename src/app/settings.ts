@@ -30,6 +30,7 @@ export interface Settings {
   whatsAppWebHost: string;
   twitterConsumerKey: string;
   twitterConsumerSecret: string;
+  /** GIPHY API key of the chat's GIF picker. */
   giphyKey: string;
   /** Crash-report address; empty turns crash reporting off. */
   sentryDsn: string;

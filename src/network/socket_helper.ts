@@ -1,9 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { settings } from '../app/settings';
 
-/** A region's room key: "prov" + province id, "kab" + regency id. */
-export const provinceRoomKey = (provinsiId: string): string => `prov${provinsiId}`;
-export const regencyRoomKey = (kabupatenId: string): string => `kab${kabupatenId}`;
+export { provinceRoomKey, regencyRoomKey } from '../model/chat';
 
 /** Opens connections to the chat server; each call makes a new one, not yet connected. */
 export class SocketHelper {

@@ -1,6 +1,41 @@
-import { PendingScreen } from '../../base/widgets/pending_screen';
+import { observer } from 'mobx-react-lite';
+import { chevronBack, search } from 'ionicons/icons';
+import { useScreenState } from '../../base/screen_state';
+import { Icon } from '../../base/widgets/icon';
+import { navigator } from '../../navigation';
+import { AppBarHeader } from '../../shared/app_bar_header';
+import { CHAT_TABS, ChatListState } from './chat_list_controller';
 import type { ChatListProps } from './index';
+import { displayChatGroup as ChatGroup, displayChatPersonal as ChatPersonal, displayTabMenuChat as TabMenu } from './pattern/chat_widgets';
+import './pattern/chat_core.css';
 
-export default function ChatListScreen(_props: ChatListProps) {
-  return <PendingScreen title="Chat" />;
-}
+/** "Pesan": the member's region rooms and one-to-one conversations. */
+const ChatListScreen = observer(function ChatList({ onRefresh }: ChatListProps) {
+  const state = useScreenState((key) => new ChatListState(key, onRefresh));
+  const personal = state.selectedTab === 1;
+  return (
+    <div className="cc-screen">
+      <AppBarHeader color={0xff746c61} />
+      <div className="cc-title-row">
+        <button type="button" className="cc-icon-button" aria-label="Kembali" onClick={() => navigator.close(state.entryKey)}>
+          <Icon icon={chevronBack} />
+        </button>
+        <h1 className="cc-title">Pesan</h1>
+        {personal && (
+          <button type="button" className="cc-find" onClick={() => state.findMember()}>
+            <Icon icon={search} />
+            Cari Member
+          </button>
+        )}
+      </div>
+      <TabMenu labels={CHAT_TABS} selected={state.selectedTab} onChange={(i) => state.onChangeMenuChat(i)} />
+      {personal ? (
+        <ChatPersonal rows={state.personalRows} memberId={state.memberId} onRefresh={() => state.refresh()} onOpen={(row) => void state.openPersonal(row)} />
+      ) : (
+        <ChatGroup rows={state.groupRows} memberId={state.memberId} onRefresh={() => state.refresh()} onOpen={(row) => void state.openRoom(row)} />
+      )}
+    </div>
+  );
+});
+
+export default ChatListScreen;

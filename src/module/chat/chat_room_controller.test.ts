@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { io, type Socket } from 'socket.io-client';
+import { ScreenState } from '../../base/screen_state';
+import { navigator } from '../../navigation';
+import { recordSnacks } from '../../../test/support/app_state';
+import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import type { ChatProfileCard, RoomListRow } from '../../model/chat';
+import { ChatListState } from './chat_list_controller';
+import { ChatMemberState, ChatRoomState, UPLOAD_LATE_MESSAGE, type ConversationOptions } from './chat_room_controller';
+
+let h: Harness;
+const states: ScreenState[] = [];
+const sockets: Socket[] = [];
+
+beforeEach(async () => {
+  h = await startHarness();
+  signedIn();
+});
+
+afterEach(async () => {
+  for (const s of states.splice(0)) s.dispose();
+  for (const s of sockets.splice(0)) s.disconnect();
+  await h.close();
+});
+
+function mount<S extends ScreenState>(state: S): S {
+  ScreenState.mount(state);
+  state.start();
+  states.push(state);
+  return state;
+}
+
+const row = (roomId: string): RoomListRow => ({
+  roomId, roomName: 'DKI JAKARTA', totalMember: '1242', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0,
+});
+const key = () => navigator.top?.key ?? 0;
+const openRoom = (roomId = '31', options?: ConversationOptions) => mount(new ChatRoomState(key(), { room: row(roomId), onClose: () => undefined }, options));
+const sent = (event: string) => h.server.state.chat.received.filter((r) => r.event === event);
+
+/** Another connection to the stand-in: Agus, or Budi on another device. */
+async function client(query: Record<string, string>): Promise<Socket> {
+  const socket = io(h.server.chatUrl, { transports: ['websocket'], query, forceNew: true });
+  sockets.push(socket);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return socket;
+}
+
+const groupSend = (senderId: string, chatData: string) => ({ senderId, roomId: '31', chatData, chatColor: '#337ab7', chatType: 'text', chatParentId: '0' });
+
+describe('echoes', () => {
+  it('an echo replaces one pending send, the oldest with that text, never two', async () => {
+    // Room 99 has nobody else: the stand-in's own echoes reach no connection, so the test hands them in one by one.
+    const room = openRoom('99');
+    await until(() => sent('init_message_request').length === 1);
+    room.sendText('Amin');
+    room.sendText('Amin');
+    const [first, second] = room.messages;
+    const echo = (chatId: number) =>
+      fetch(`${h.server.restUrl}/__chat/emit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          event: 'receive_message',
+          room: 'prov31',
+          payload: { status: true, errorMessage: '', message: [{ chatId, senderId: 101, mName: 'Budi Santoso', mPic: '', roomId: 99, chatData: 'Amin', chatType: 'text', chatColor: '#5cb85c', chatTimestamp: 1700000000, file: [] }] },
+        }),
+      });
+    await echo(501);
+    await until(() => room.messages.some((m) => !m.pending));
+    expect(room.messages.map((m) => [m.localKey, m.pending, m.id])).toEqual([[first.localKey, false, '501'], [second.localKey, true, '0']]);
+    await echo(502);
+    await until(() => room.messages.every((m) => !m.pending));
+    expect(room.messages.map((m) => m.id)).toEqual(['501', '502']);
+    // The same echo again shows nothing twice.
+    await echo(502);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(room.messages).toHaveLength(2);
+    expect(sent('read_item_request')).toHaveLength(0);
+  });
+
+  it("an own message sent from another device is shown once; another member's is shown and marked read", async () => {
+    const room = openRoom();
+    await until(() => room.messages.length === 3);
+    const otherDevice = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3173', personID: '' });
+    otherDevice.emit('send_message', groupSend('101', 'Dari tablet'));
+    await until(() => room.messages.some((m) => m.data === 'Dari tablet'));
+    const agus = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3171', personID: '' });
+    agus.emit('send_message', groupSend('103', 'Dari Agus'));
+    await until(() => sent('read_item_request').length === 1);
+    expect(room.messages.map((m) => m.data).slice(-2)).toEqual(['Dari tablet', 'Dari Agus']);
+    expect(sent('read_item_request')[0].args[0]).toEqual({ chatId: room.messages.at(-1)!.id, roomId: '31', mId: 101 });
+  });
+
+  it("a message of the member's other region room and a refused send change nothing; the refusal is shown", async () => {
+    const snacks = recordSnacks();
+    const room = openRoom();
+    await until(() => room.messages.length === 3);
+    const other = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3173', personID: '' });
+    other.emit('send_message', { ...groupSend('103', 'Di Jakarta Pusat'), roomId: '3173' });
+    other.emit('send_message', { ...groupSend('103', 'rusak'), roomId: 'x' });
+    await until(() => h.server.state.chat.received.filter((r) => r.event === 'send_message').length === 2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(room.messages).toHaveLength(3);
+    // The refusal went to the sender's connection only.
+    expect(snacks).toEqual([]);
+  });
+});
+
+describe('reconnection', () => {
+  it('the conversation asks its history again and merges it by id; the list asks both lists again', async () => {
+    const room = openRoom();
+    const list = mount(new ChatListState(key(), () => undefined));
+    await until(() => room.messages.length === 3 && list.groupRows !== undefined);
+    const agus = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3171', personID: '' });
+    await fetch(`${h.server.restUrl}/__chat/drop`, { method: 'POST' });
+    // Agus writes while Budi's connections are down.
+    await until(() => h.server.state.chat.open.size === 1);
+    agus.emit('send_message', groupSend('103', 'Selagi putus'));
+    await until(() => room.messages.some((m) => m.data === 'Selagi putus'), 8000);
+    await until(() => sent('list_room_request').length >= 2 && sent('m_chatlist_req').length >= 2);
+    expect(sent('init_message_request')).toHaveLength(2);
+    expect(sent('chat_info_request')).toHaveLength(2);
+    const ids = room.messages.map((m) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(room.messages).toHaveLength(4);
+  });
+});
+
+describe('profile card', () => {
+  it('two taps open one card, and only the member asked for', async () => {
+    const cards: ChatProfileCard[] = [];
+    const room = openRoom('31', { showProfile: async (card) => void cards.push(card) });
+    await until(() => room.messages.length === 3);
+    room.askProfile('103');
+    room.askProfile('103');
+    await until(() => cards.length === 1);
+    // An answer nobody asked for (another tap's, another screen's) opens nothing.
+    await fetch(`${h.server.restUrl}/__chat/emit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ event: 'profile_response', payload: { status: true, message: [{ mId: '102', mName: 'Siti' }], errorMessage: '' } }),
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(cards.map((c) => c.mName)).toEqual(['Agus Wijaya']);
+    expect(sent('profile_request')).toHaveLength(1);
+  });
+
+  it('a refused profile shows its text and opens no card', async () => {
+    const snacks = recordSnacks();
+    const cards: ChatProfileCard[] = [];
+    const room = openRoom('31', { showProfile: async (card) => void cards.push(card) });
+    await until(() => room.messages.length === 3);
+    room.askProfile('999');
+    await until(() => snacks.length === 1);
+    expect(snacks).toEqual(['Profil tidak ditemukan']);
+    expect(cards).toEqual([]);
+  });
+});
+
+describe('selection, edit and upload', () => {
+  it('a member replies to others by long-press and selects own messages; a moderator selects any', async () => {
+    setPrefs({ memberCategory: JSON.stringify([{ mcrld: 4 }, { mcrld: '2' }]) });
+    const room = openRoom();
+    await until(() => room.messages.length === 3);
+    const [agus, own] = room.messages;
+    room.longPress(agus);
+    expect(room.replyTarget).toBe(agus);
+    room.longPress(own);
+    room.longPress(agus);
+    expect(room.selection).toEqual([own]);
+    expect(room.canEditSelection).toBe(true);
+    room.replyToSelection();
+    expect([room.replyTarget, room.selection]).toEqual([own, []]);
+    room.sendText('Ya');
+    expect(room.messages.at(-1)).toMatchObject({ pending: true, parent: own });
+    await until(() => sent('send_message').length === 1);
+    expect(sent('send_message')[0].args[0]).toMatchObject({ chatParentId: own.id });
+
+    const moderator = new ChatRoomState(key(), { room: row('31'), onClose: () => undefined });
+    setPrefs({ memberCategory: JSON.stringify([{ mcrld: 4 }, { mcrld: 2 }]) });
+    mount(moderator);
+    await until(() => moderator.isModerator && moderator.messages.length > 0);
+    moderator.longPress(moderator.messages[0]);
+    expect(moderator.replyTarget).toBeUndefined();
+    expect(moderator.selection).toHaveLength(1);
+    // Edit stays with the member's own texts, also for a moderator.
+    expect(moderator.canEditSelection).toBe(false);
+  });
+
+  it('an upload whose stored copy never comes ends its spinner with a message, and a text can still go', async () => {
+    const snacks = recordSnacks();
+    // Nobody sits in room 99: its stored copy reaches no connection of this screen.
+    const room = openRoom('99', { uploadWaitMs: 100 });
+    await until(() => sent('init_message_request').length === 1);
+    room.setText('foto');
+    expect(room.sendFiles([{ name: 'a.png', base64: 'AA==' }], 'images')).toBe(true);
+    expect([room.uploading, room.text]).toEqual([true, '']);
+    expect(room.sendText('masih bisa')).toBe(true);
+    await until(() => !room.uploading);
+    expect(snacks).toEqual([UPLOAD_LATE_MESSAGE]);
+  });
+
+  it('a one-to-one edit and deletion name the room key and the partner; answers of another room change nothing', async () => {
+    const member = mount(new ChatMemberState(key(), { partner: { mId: '103', mName: 'Agus Wijaya', mPic: '' } }));
+    await until(() => member.messages.length === 3);
+    const own = member.messages[0];
+    member.longPress(own);
+    member.startEdit();
+    expect(member.edit('')).toBe(false);
+    member.edit('Halo lagi');
+    await until(() => own.data === 'Halo lagi');
+    expect(sent('update_msg_req')[0].args[0]).toEqual({ mChatId: own.id, mChatData: 'Halo lagi', mChatRoomId: '101-103', mRecipientId: '103' });
+    await fetch(`${h.server.restUrl}/__chat/emit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ event: 'delete_message_res', room: '101-103', payload: { mChatRoomId: '101-102', mChatId: own.idValue } }),
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(member.messages).toHaveLength(3);
+    member.longPress(own);
+    member.deleteSelected();
+    await until(() => member.messages.length === 2);
+    expect(member.messages.some((m) => m.id === own.id)).toBe(false);
+  });
+});

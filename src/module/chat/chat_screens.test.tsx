@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { loadSanitizer } from '../../base/widgets/safe_html';
+import { session } from '../../controllers/session';
+import { navigator } from '../../navigation';
+import { signedIn } from '../../../test/support/harness';
+import { givePhoneLayout } from '../../../test/support/layout';
+import { screensPerCase } from '../../../test/support/harness_per_case';
+import { ChatList, ChatRoom } from './index';
+
+const h = screensPerCase({ prepare: () => signedIn() });
+
+beforeAll(async () => {
+  givePhoneLayout();
+  await loadSanitizer();
+});
+
+beforeEach(async () => {
+  session.resetForTests();
+  await session.load();
+});
+
+async function emit(event: string, room: string, payload: unknown): Promise<void> {
+  await fetch(`${h.server.restUrl}/__chat/emit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ event, room, payload }) });
+}
+
+it('the chat list shows the rooms with previews and badges, and the personal tab "Cari Member"', async () => {
+  const refreshed: string[] = [];
+  await act(async () => void navigator.push(ChatList, { onRefresh: () => refreshed.push('total') }));
+  const rows = await screen.findAllByTestId('chat-room-row');
+  expect(rows.map((r) => r.textContent)).toEqual([
+    expect.stringMatching(/^DKI JAKARTA.*Agus Wijaya: Terima kasih, Pak Budi\.$/),
+    expect.stringMatching(/^KOTA JAKARTA PUSAT.*Anda: Bakti sosial/),
+  ]);
+  expect(screen.queryByRole('button', { name: 'Cari Member' })).toBeNull();
+  fireEvent.click(screen.getByRole('tab', { name: 'PERSONAL CHAT' }));
+  const personal = await screen.findByTestId('chat-personal-row');
+  expect(within(personal).getByLabelText('2 pesan belum dibaca')).toHaveTextContent('2');
+  expect(personal).toHaveTextContent('Stiker');
+  expect(screen.getByRole('button', { name: 'Cari Member' })).toBeVisible();
+  // Opening and closing a conversation refreshes the main screen's total once.
+  fireEvent.click(personal);
+  await screen.findByRole('textbox', { name: 'Pesan' });
+  await act(async () => navigator.back());
+  await waitFor(() => expect(refreshed).toEqual(['total']));
+});
+
+it('a room without messages shows its empty state; room info HTML is sanitised and names stay plain text', async () => {
+  const room = { roomId: '99', roomName: '<b>Ruang</b> www.velamoraka.id', totalMember: '1234', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0 };
+  await act(async () => void navigator.push(ChatRoom, { room, onClose: () => undefined }));
+  expect(await screen.findByText('Belum Ada Obrolan.')).toBeVisible();
+  expect(screen.getByText('Kirim Pesan Pertama Anda')).toBeVisible();
+  expect(screen.getByText('1.234 anggota')).toBeVisible();
+  // The title is text: its markup shows as typed, its address is a link.
+  expect(screen.getByText(/<b>Ruang<\/b>/)).toBeVisible();
+  expect(screen.getByRole('link', { name: 'www.velamoraka.id' })).toBeVisible();
+  await waitFor(() => expect(h.server.state.chat.open.size).toBe(1));
+  // The answer arrives while the test waits for it, so its redraw is awaited too.
+  const info = [{ rcInfoTitle: 'Info <i>ruang</i>', rcInfoData: '<p onclick="alert(1)">Halo<script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"></p>' }];
+  const shown = waitFor(() => expect(screen.getByRole('button', { name: 'Informasi ruang' })).toHaveTextContent('Halo'));
+  await emit('chat_info_response', 'prov31', info);
+  await shown;
+  const banner = screen.getByRole('button', { name: 'Informasi ruang' });
+  expect(banner.querySelector('script, [onclick], [onerror]')).toBeNull();
+  expect(banner).toHaveTextContent('Info <i>ruang</i>');
+  expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
+  await act(async () => navigator.back());
+  await waitFor(() => expect(h.server.state.chat.open.size).toBe(0));
+});

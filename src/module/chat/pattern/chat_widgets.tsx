@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { chatbubbleEllipses } from 'ionicons/icons';
+import { BaseFunction } from '../../../base/base_function';
+import { images } from '../../../base/images';
+import { BusyDots } from '../../../base/widgets/busy_dots';
+import { Icon } from '../../../base/widgets/icon';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
+import { personalBadge, previewText, roomBadge, type PersonalListRow, type RoomListRow } from '../../../model/chat';
+import { MemberPhoto } from './member_photo';
+import './chat_core.css';
+
+const base = new BaseFunction();
+
+/** "HH:mm" today, "Kemarin" yesterday, else the date. */
+export function timeLabel(seconds: number | undefined, now = new Date()): string {
+  if (seconds === undefined) return '';
+  return base.checkTime(base.timestampToDateTime(seconds), seconds, now);
+}
+
+/** The tab bar: the chosen pill orange. */
+export function displayTabMenuChat({ labels, selected, onChange }: { labels: readonly string[]; selected: number; onChange: (index: number) => void }) {
+  return (
+    <div className="cc-tabs" role="tablist" aria-label="Jenis obrolan">
+      {labels.map((label, index) => (
+        <button key={label} type="button" role="tab" aria-selected={labels[selected] === label} className={`cc-tab${labels[selected] === label ? ' on' : ''}`} onClick={() => onChange(index)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Preview({ prefix, type, data }: { prefix: string; type: string; data: string }) {
+  return (
+    <span className="cc-row-preview">
+      {prefix !== '' && <span className="cc-row-prefix">{prefix}</span>}
+      {previewText(type, data)}
+    </span>
+  );
+}
+
+function EmptyRows() {
+  return (
+    <div className="cc-list-empty">
+      <Icon icon={chatbubbleEllipses} />
+      <span>Belum Ada Obrolan</span>
+    </div>
+  );
+}
+
+interface ListProps<T> {
+  rows: T[] | undefined;
+  memberId: string;
+  onRefresh: () => void;
+  onOpen: (row: T) => void;
+}
+
+function Rows<T>({ rows, onRefresh, children }: { rows: T[] | undefined; onRefresh: () => void; children: (rows: T[]) => React.ReactNode }) {
+  if (rows === undefined) {
+    return (
+      <div className="cc-list-busy">
+        <BusyDots />
+      </div>
+    );
+  }
+  if (rows.length === 0) return <EmptyRows />;
+  return (
+    <PullToRefresh className="cc-rows" onRefresh={async () => onRefresh()}>
+      {children(rows)}
+    </PullToRefresh>
+  );
+}
+
+/** The region rooms, in the server's order. */
+export const displayChatGroup = observer(function ChatGroup({ rows, memberId, onRefresh, onOpen }: ListProps<RoomListRow>) {
+  return (
+    <Rows rows={rows} onRefresh={onRefresh}>
+      {(list) =>
+        list.map((row) => {
+          const badge = roomBadge(row);
+          const prefix = row.senderId === memberId ? 'Anda: ' : `${row.senderName}: `;
+          return (
+            <button key={row.roomId} type="button" className="cc-row" data-testid="chat-room-row" onClick={() => onOpen(row)}>
+              <img className="cc-row-logo" src={images.logoBrandOrange} alt="" />
+              <span className="cc-row-main">
+                <span className="cc-row-line">
+                  <span className="cc-row-name">{row.roomName}</span>
+                  {row.chatTimestamp !== undefined && <span className="cc-row-time">{timeLabel(row.chatTimestamp)}</span>}
+                </span>
+                <span className="cc-row-line">
+                  {row.chatId !== '' ? <Preview prefix={prefix} type={row.chatType} data={row.chatData} /> : <span className="cc-row-preview" />}
+                  {badge !== undefined && (
+                    <span className="cc-badge" aria-label={`${badge} pesan belum dibaca`}>
+                      {badge}
+                    </span>
+                  )}
+                </span>
+              </span>
+            </button>
+          );
+        })
+      }
+    </Rows>
+  );
+});
+
+/** The one-to-one conversations, in the server's order. */
+export const displayChatPersonal = observer(function ChatPersonal({ rows, memberId, onRefresh, onOpen }: ListProps<PersonalListRow>) {
+  return (
+    <Rows rows={rows} onRefresh={onRefresh}>
+      {(list) =>
+        list.map((row) => {
+          const badge = personalBadge(row);
+          return (
+            <button key={row.mId} type="button" className="cc-row" data-testid="chat-personal-row" onClick={() => onOpen(row)}>
+              <MemberPhoto name={row.mName} pic={row.mPic} color={base.getUserColor(row.mName)} small />
+              <span className="cc-row-main">
+                <span className="cc-row-name">{row.mName}</span>
+                <Preview prefix={row.mSenderId === memberId ? 'Anda: ' : ''} type={row.mChatType} data={row.mChatData} />
+              </span>
+              <span className="cc-row-side">
+                <span className="cc-row-time">{timeLabel(row.mChatTimestamp)}</span>
+                {badge !== undefined && (
+                  <span className="cc-badge small" aria-label={`${badge} pesan belum dibaca`}>
+                    {badge}
+                  </span>
+                )}
+              </span>
+            </button>
+          );
+        })
+      }
+    </Rows>
+  );
+});
