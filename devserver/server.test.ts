@@ -74,8 +74,8 @@ describe('REST envelope', () => {
       {
         success: true,
         message: [[
-          { mcrId: 1, mcrld: 2, mcrName: 'Moderator' },
-          { mcrId: 2, mcrld: 4, mcrName: 'Pandita' },
+          { mcrId: 1, mcrld: 4, mcrName: 'Pandita' },
+          { mcrId: 2, mcrld: 2, mcrName: 'Moderator' },
         ]],
       },
     ],

@@ -108,7 +108,7 @@ test('a member browses topics and thread lists page by page, posts a thread with
 });
 
 test('a moderator sees the reports, dismisses one and deletes a thread from the list', async ({ page }) => {
-  await signIn(page, 'siti.rahayu@contoh.id', 'rahasia102');
+  await signIn(page, 'budi.santoso@contoh.id', 'rahasia101');
   await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
   await page.getByRole('button', { name: /Komunitas Velamoraka/ }).click();
   await topPage(page).getByRole('button', { name: 'Lihat Semua Report' }).click();

@@ -7,7 +7,7 @@ import { demoMember, formsOf, requestsTo, resetServer, settledShot, shot, storeS
 
 const THREAD = '/forum/t/pengalaman-meditasi-pagi-di-vihara/1001';
 
-/** Siti is the forum's moderator in the stand-in: her last category entry is a moderator one. */
+/** Siti reads and reports; Budi, whose last category entry is a moderator one, moderates. */
 const siti = { ...demoMember, mId: 102, mIdReference: 'VLM-0102', mName: 'Siti Rahayu', mEmail: 'siti.rahayu@contoh.id', mHp: '081234567802' };
 
 function comment(page: Page, text: string) {
@@ -25,12 +25,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a member reads a thread, comments, replies and reports a comment', async ({ page }) => {
-  await storeSignedIn(page);
+  await storeSignedIn(page, { member: JSON.stringify([siti]) });
   await openThread(page);
   await expect(comment(page, 'Terima kasih sudah berbagi')).toBeVisible();
   // Markup in a comment is shown as typed.
   await settledShot(page, 'forum-detail');
-  expect((await formsOf(page, '/forum/thread/detail'))[0]).toEqual([['threadId', '1001'], ['mId', '101']]);
+  expect((await formsOf(page, '/forum/thread/detail'))[0]).toEqual([['threadId', '1001'], ['mId', '102']]);
   expect((await formsOf(page, '/forum/comment'))[0]).toEqual([['threadId', '1001'], ['page', '0']]);
 
   // A new comment on the thread.
@@ -42,7 +42,7 @@ test('a member reads a thread, comments, replies and reports a comment', async (
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Komentar (15)' })).toBeVisible();
   const [added] = await requestsTo(page, '/forum/comment/add');
-  expect(added.form).toEqual([['mId', '101'], ['threadId', '1001'], ['commentData', 'Saya biasanya meditasi setelah mandi pagi.'], ['commentParent', '']]);
+  expect(added.form).toEqual([['mId', '102'], ['threadId', '1001'], ['commentData', 'Saya biasanya meditasi setelah mandi pagi.'], ['commentParent', '']]);
 
   // A reply names the answered comment.
   await comment(page, 'Terima kasih sudah berbagi').getByRole('button', { name: 'Balas' }).click();
@@ -57,7 +57,7 @@ test('a member reads a thread, comments, replies and reports a comment', async (
   await sheet.locator('.forum-send').click();
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Komentar (16)' })).toBeVisible();
-  expect((await formsOf(page, '/forum/comment/add'))[1]).toEqual([['mId', '101'], ['threadId', '1001'], ['commentData', 'Setuju, terima kasih juga.'], ['commentParent', '5001']]);
+  expect((await formsOf(page, '/forum/comment/add'))[1]).toEqual([['mId', '102'], ['threadId', '1001'], ['commentData', 'Setuju, terima kasih juga.'], ['commentParent', '5001']]);
   // The request log also names the file parts sent.
   const withFiles = (await requestsTo(page, '/forum/comment/add')) as unknown as Array<{ files: Array<{ field: string }> }>;
   expect(withFiles[1].files.map((f) => f.field)).toEqual(['commentImg']);
@@ -97,14 +97,14 @@ test('a member reads a thread, comments, replies and reports a comment', async (
   await page.locator('.report-submit').click();
   await expect(page.getByText('Laporan Anda sudah kami terima')).toBeVisible();
   expect((await formsOf(page, '/forum/report/add'))[0]).toEqual([
-    ['mId', '101'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini sepertinya salah tempat.'],
+    ['mId', '102'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini sepertinya salah tempat.'],
   ]);
   // The member's own comments carry only "Balas"; no "Moderasi" for a non-moderator.
   await expect(topPage(page).getByRole('button', { name: 'Moderasi' })).toHaveCount(0);
 });
 
 test('the moderator dismisses a comment\'s reports and deletes a comment', async ({ page }) => {
-  await storeSignedIn(page, { member: JSON.stringify([siti]) });
+  await storeSignedIn(page);
   await openThread(page);
   const reported = comment(page, 'Saya juga mengalami hal yang sama.');
   await expect(reported.getByRole('button', { name: 'Lihat report (1)' })).toBeVisible();
@@ -120,7 +120,7 @@ test('the moderator dismisses a comment\'s reports and deletes a comment', async
   await expect(sheet).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
   await expect(reported.getByRole('button', { name: /Lihat report/ })).toHaveCount(0);
-  expect((await formsOf(page, '/forum/report/delete'))[0]).toEqual([['mId', '102'], ['reportType', 'tc'], ['reportSource', '5002']]);
+  expect((await formsOf(page, '/forum/report/delete'))[0]).toEqual([['mId', '101'], ['reportType', 'tc'], ['reportSource', '5002']]);
   expect((await formsOf(page, '/forum/report'))[0]).toEqual([['reportType', 'tc'], ['reportSource', '5002']]);
 
   // Deleting a comment: it leaves once the server has deleted it.
@@ -134,7 +134,7 @@ test('the moderator dismisses a comment\'s reports and deletes a comment', async
   await expect(dialog).toHaveCount(0);
   await expect(comment(page, 'Setuju sekali!')).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Komentar (13)' })).toBeVisible();
-  expect((await formsOf(page, '/forum/comment/delete'))[0]).toEqual([['comId', '5004'], ['mId', '102']]);
+  expect((await formsOf(page, '/forum/comment/delete'))[0]).toEqual([['comId', '5004'], ['mId', '101']]);
   await shot(page, 'forum-detail-after-delete');
 });
 

@@ -150,7 +150,11 @@ test('the two cards: QR code and download; a member without a card; deletion', a
   const { saved } = await fakes(page);
   expect(JSON.stringify(saved)).toContain('ktub-VLM-0101');
 
-  await page.getByRole('button', { name: 'Kartu Pandita' }).click();
+  // The card bar offers the other card by the last category entry; Budi's is the moderator one,
+  // so his pandita card opens from the app bar, which counts any entry.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'KTUB Digital' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kartu Pandita' }).first().click();
   await expect(page.getByRole('heading', { name: 'Kartu Pandita' })).toBeVisible();
   await expect(page.getByTestId('card-picture').locator('img')).toHaveAttribute('src', /pandita-VLM-0101\.svg/);
   await shot(page, 'card-pandita');

@@ -90,10 +90,12 @@ test.describe('launch links', () => {
     });
   }
 
-  test('a forum link ends on its thread', async ({ page }) => {
+  test('a forum link ends on its thread for a member and on the sign-in screen for a visitor', async ({ page }) => {
     await page.goto('/forum/t/judul/456');
-    await expect(page.getByTestId('arg-threadId')).toHaveText('456');
-    await expect(page.getByTestId('arg-origin')).toHaveText('start');
+    await expect(page.getByRole('button', { name: 'MASUK KE BERANDA' })).toBeVisible({ timeout: 15_000 });
+    await storeSignedIn(page);
+    await page.goto('/forum/t/pengalaman-meditasi-pagi-di-vihara/1001');
+    await expect(page.getByRole('heading', { name: 'Pengalaman meditasi pagi di vihara' })).toBeVisible({ timeout: 15_000 });
   });
 
   for (const path of ['/forum/x', '/berita/1', '/member/reset-password']) {

@@ -88,6 +88,9 @@ function PagedListImpl<T>({
     overscan,
     gap,
     scrollMargin: headerHeight,
+    // Rows are drawn in the next frame rather than synchronously inside every scroll event,
+    // which made long lists stutter.
+    useFlushSync: false,
     getItemKey: (row) => {
       const first = row * columns;
       return first < items.length ? keyOf(items[first], first) : row;

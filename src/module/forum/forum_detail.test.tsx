@@ -43,7 +43,7 @@ givePhoneLayout();
 
 const Opener = defineScreen('Opener', () => <p>opener</p>);
 const siti = { mId: 102, mIdReference: 'VLM-0102', mName: 'Siti Rahayu', mEmail: 'siti.rahayu@contoh.id', provinsiId: 31, kabupatenId: 3173 };
-const moderatorCategories = JSON.stringify([{ mcrId: 3, mId: 102, mcrld: 2, mcrName: 'Moderator' }]);
+const moderatorCategories = JSON.stringify([{ mcrId: 1, mId: 101, mcrld: 4, mcrName: 'Pandita' }, { mcrId: 2, mId: 101, mcrld: 2, mcrName: 'Moderator' }]);
 
 beforeAll(() => ForumDetail.preload());
 
@@ -133,7 +133,7 @@ describe('the thread detail', () => {
   });
 
   it('a refused comment deletion keeps the comment and shows the reason; the confirmation cannot start a second one', async () => {
-    signedIn(siti);
+    signedIn();
     setPrefs({ memberCategory: moderatorCategories });
     broken.add('/forum/comment/delete');
     open();
@@ -184,7 +184,7 @@ describe('the member pop-up', () => {
 
 describe('moderation in the detail', () => {
   it('a dismissal without a usable answer frees "Tidak Bermasalah" and keeps the dialog', async () => {
-    signedIn(siti);
+    signedIn();
     setPrefs({ memberCategory: moderatorCategories });
     broken.add('/forum/report/delete');
     open();
@@ -195,12 +195,12 @@ describe('moderation in the detail', () => {
     fireEvent.click(dismiss);
     fireEvent.click(dismiss);
     await waitFor(() => expect(h.snacks).toContain('Connection failed, please try again later'));
-    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 'tc'], ['reportSource', '5002']]]);
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '101'], ['reportType', 'tc'], ['reportSource', '5002']]]);
     expect(within(screen.getByRole('dialog', { name: 'Moderasi' })).getByRole('button', { name: 'Tidak Bermasalah' })).not.toBeDisabled();
   });
 
   it('the reports sheet from a badge closes on its dismissal, also after a dialog was closed by hand before', async () => {
-    signedIn(siti);
+    signedIn();
     setPrefs({ memberCategory: moderatorCategories });
     open();
     await screen.findByRole('heading', { name: 'Komentar (14)' });
@@ -215,7 +215,7 @@ describe('moderation in the detail', () => {
   });
 
   it('the moderator deletes the thread from its dialog: the dialog and the detail close with true', async () => {
-    signedIn(siti);
+    signedIn();
     setPrefs({ memberCategory: moderatorCategories });
     const { closed } = open('1002');
     await screen.findByRole('heading', { name: 'Komentar (3)' });

@@ -203,7 +203,7 @@ describe('thread list moderation', () => {
   const h = screensPerCase();
 
   const openReported = async () => {
-    signedIn(siti);
+    signedIn(budi);
     setPrefs({ memberCategory: categories(2) });
     await openList('3', 'Kegiatan Vihara');
     fireEvent.click(within(card('<b>Judul dengan tanda</b> & simbol')).getByRole('button', { name: 'Lihat report (2)' }));
@@ -218,7 +218,7 @@ describe('thread list moderation', () => {
     fireEvent.click(dismiss);
     fireEvent.click(dismiss);
     await waitFor(() => expect(h.snacks).toHaveLength(1));
-    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 't'], ['reportSource', '1013']]]);
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '101'], ['reportType', 't'], ['reportSource', '1013']]]);
     expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
     // The list reloads: the count is gone.
     await waitFor(() => expect(screen.queryByRole('button', { name: /Lihat report/ })).toBeNull(), { timeout: 3000 });
@@ -230,7 +230,7 @@ describe('thread list moderation', () => {
     const confirm = await screen.findByRole('alertdialog', { name: 'Hapus Thread' });
     fireEvent.click(within(confirm).getByRole('button', { name: 'Hapus Thread' }));
     await waitFor(() => expect(h.snacks).toHaveLength(1));
-    expect(h.formsOf('/forum/thread/delete')).toEqual([[['threadId', '1013'], ['mId', '102']]]);
+    expect(h.formsOf('/forum/thread/delete')).toEqual([[['threadId', '1013'], ['mId', '101']]]);
     expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
     await waitFor(() => expect(screen.queryByText('<b>Judul dengan tanda</b> & simbol')).toBeNull(), { timeout: 3000 });
   });
@@ -240,7 +240,7 @@ describe('reports sheet without reports', () => {
   screensPerCase({ start: { routes: [post('/forum/report', () => ok([]))] } });
 
   it('says so', async () => {
-    signedIn(siti);
+    signedIn(budi);
     setPrefs({ memberCategory: categories(2) });
     await openList('3', 'Kegiatan Vihara');
     fireEvent.click(screen.getByRole('button', { name: 'Lihat report (2)' }));
@@ -282,7 +282,7 @@ describe('thread list without usable answers', () => {
   });
 
   it('closes the moderation dialog when a dismissal gets no answer, and frees its button', async () => {
-    signedIn(siti);
+    signedIn(budi);
     setPrefs({ memberCategory: categories(2) });
     await openList();
     fireEvent.click(within(card('Satu-satunya')).getByRole('button', { name: 'Moderasi' }));
@@ -292,7 +292,7 @@ describe('thread list without usable answers', () => {
     await waitFor(() => expect(h.snacks.length === 1).toBe(true));
     expect(h.snacks).toEqual(['Connection failed, please try again later']);
     expect(screen.queryByRole('dialog', { name: 'Moderasi' })).toBeNull();
-    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 't'], ['reportSource', '7']]]);
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '101'], ['reportType', 't'], ['reportSource', '7']]]);
   });
 });
 
@@ -300,7 +300,7 @@ describe('report list', () => {
   const h = screensPerCase();
 
   const openReports = async () => {
-    signedIn(siti);
+    signedIn(budi);
     setPrefs({ memberCategory: categories(2) });
     act(() => void navigator.push(ListReport, {}));
     await screen.findByText(/Judul dengan tanda/, { selector: '.forum-card-title' });
@@ -308,7 +308,7 @@ describe('report list', () => {
 
   it('shows a reported thread as typed, its reports, and a dismissal takes it off the list', async () => {
     await openReports();
-    expect(h.formsOf('/forum/report/list')[0]).toEqual([['page', '0'], ['type', 't'], ['mId', '102']]);
+    expect(h.formsOf('/forum/report/list')[0]).toEqual([['page', '0'], ['type', 't'], ['mId', '101']]);
     // Markup in a title is text.
     expect(screen.getByText('<b>Judul dengan tanda</b> & simbol', { selector: '.forum-card-title' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lihat report (2)' }));
@@ -317,7 +317,7 @@ describe('report list', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: /Tidak Bermasalah/ }));
     await waitFor(() => expect(h.snacks.length).toBe(1));
     expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
-    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '102'], ['reportType', 't'], ['reportSource', '1013']]]);
+    expect(h.formsOf('/forum/report/delete')).toEqual([[['mId', '101'], ['reportType', 't'], ['reportSource', '1013']]]);
     await screen.findByText('Tidak ada data');
   });
 
@@ -325,8 +325,8 @@ describe('report list', () => {
     await openReports();
     fireEvent.click(screen.getByRole('tab', { name: 'Komentar' }));
     await waitFor(() => expect(h.formsOf('/forum/report/list')).toEqual([
-      [['page', '0'], ['type', 't'], ['mId', '102']],
-      [['page', '0'], ['type', 'tc'], ['mId', '102']],
+      [['page', '0'], ['type', 't'], ['mId', '101']],
+      [['page', '0'], ['type', 'tc'], ['mId', '101']],
     ]));
     await waitFor(() => expect(document.querySelectorAll('.forum-comment-card').length).toBeGreaterThan(0));
     const before = document.querySelectorAll('.forum-comment-card').length;
@@ -338,7 +338,7 @@ describe('report list', () => {
     const confirm = await screen.findByRole('alertdialog', { name: 'Hapus Komentar' });
     fireEvent.click(within(confirm).getByRole('button', { name: 'Hapus Komentar' }));
     await waitFor(() => expect(h.snacks.length).toBe(1));
-    expect(h.formsOf('/forum/comment/delete')).toEqual([[['comId', comId], ['mId', '102']]]);
+    expect(h.formsOf('/forum/comment/delete')).toEqual([[['comId', comId], ['mId', '101']]]);
     expect(screen.queryByRole('dialog', { name: 'Moderasi' })).toBeNull();
     await waitFor(() => expect(document.querySelectorAll('.forum-comment-card').length).toBe(before - 1));
     expect(document.querySelector(`[data-comment="${comId}"]`)).toBeNull();

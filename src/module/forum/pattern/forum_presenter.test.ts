@@ -37,11 +37,11 @@ describe('every forum request goes out with its path, method and fields in order
     ['threads', (p) => p.getThread('101', '0', '1', 'popular'), 'POST', '/forum/thread', [['page', '0'], ['topicId', '1'], ['sortBy', 'popular'], ['mId', '101']], 'onSuccessForumThread'],
     ['detail', (p) => p.getForumDetail('1001', '101'), 'POST', '/forum/thread/detail', [['threadId', '1001'], ['mId', '101']], 'onSuccessForumDetail'],
     ['comments', (p) => p.getForumComment('1001', '1'), 'POST', '/forum/comment', [['threadId', '1001'], ['page', '1']], 'onSuccessForumComment'],
-    ['reported threads', (p) => p.getListReportThreadcomment('102', '0', 't'), 'POST', '/forum/report/list', [['page', '0'], ['type', 't'], ['mId', '102']], 'onSuccessReportedThreads'],
-    ['reported comments', (p) => p.getListReportThreadcomment('102', '0', 'tc'), 'POST', '/forum/report/list', [['page', '0'], ['type', 'tc'], ['mId', '102']], 'onSuccessReportedComments'],
-    ['comment deletion', (p) => p.deleteComment('102', '5003'), 'POST', '/forum/comment/delete', [['comId', '5003'], ['mId', '102']], 'onSuccessDeleteComment'],
+    ['reported threads', (p) => p.getListReportThreadcomment('101', '0', 't'), 'POST', '/forum/report/list', [['page', '0'], ['type', 't'], ['mId', '101']], 'onSuccessReportedThreads'],
+    ['reported comments', (p) => p.getListReportThreadcomment('101', '0', 'tc'), 'POST', '/forum/report/list', [['page', '0'], ['type', 'tc'], ['mId', '101']], 'onSuccessReportedComments'],
+    ['comment deletion', (p) => p.deleteComment('101', '5003'), 'POST', '/forum/comment/delete', [['comId', '5003'], ['mId', '101']], 'onSuccessDeleteComment'],
     ['thread deletion', (p) => p.deletethread('101', '1001'), 'POST', '/forum/thread/delete', [['threadId', '1001'], ['mId', '101']], 'onSuccessDeleteThread'],
-    ['dismissal', (p) => p.checkThreadComment('102', 't', '1013'), 'POST', '/forum/report/delete', [['mId', '102'], ['reportType', 't'], ['reportSource', '1013']], 'onSuccesscheckThreadComment'],
+    ['dismissal', (p) => p.checkThreadComment('101', 't', '1013'), 'POST', '/forum/report/delete', [['mId', '101'], ['reportType', 't'], ['reportSource', '1013']], 'onSuccesscheckThreadComment'],
     ['item reports', (p) => p.getListReport('tc', '5002'), 'POST', '/forum/report', [['reportType', 'tc'], ['reportSource', '5002']], 'onSuccessListReport'],
     ['member', (p) => p.getUserData('103'), 'GET', '/member/detail/explore/103', [], 'onSuccessUserData'],
     ['report', (p) => p.sendReport('101', 'tcomment', '5002', 'Komentar ini tidak sopan sekali.'), 'POST', '/forum/report/add', [['mId', '101'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini tidak sopan sekali.']], 'onSuccessReport'],
@@ -106,18 +106,18 @@ describe('the stand-in answers as members change the forum', () => {
 
   it('a deletion and a dismissal change later answers; only the moderator by the last category entry may make them', async () => {
     const { presenter } = recorder();
-    // Budi's last category entry is the pandita one: no forum moderator.
-    expect(await recorded(presenter, (p) => p.deleteComment('101', '5003'))).toEqual(['Hanya moderator yang dapat menghapus komentar', '5003']);
-    await recorded(presenter, (p) => p.deleteComment('102', '5003'));
+    // Siti has no moderator entry: no forum moderator.
+    expect(await recorded(presenter, (p) => p.deleteComment('102', '5003'))).toEqual(['Hanya moderator yang dapat menghapus komentar', '5003']);
+    await recorded(presenter, (p) => p.deleteComment('101', '5003'));
     const [page] = (await recorded(presenter, (p) => p.getForumComment('1001', '0'))) as [{ items: CommentItem[]; allLength: number }];
     expect(page.allLength).toBe(13);
     expect(page.items.map((c) => c.comId)).not.toContain('5003');
 
-    const [reported] = (await recorded(presenter, (p) => p.getListReportThreadcomment('102', '0', 'tc'))) as [{ items: CommentItem[]; allLength: number }];
+    const [reported] = (await recorded(presenter, (p) => p.getListReportThreadcomment('101', '0', 'tc'))) as [{ items: CommentItem[]; allLength: number }];
     expect(reported.items.map((c) => [c.comId, c.threadId, c.reportCount])).toEqual([['5002', '1001', '1'], ['5014', '1001', '1']]);
-    const [dismissed] = await recorded(presenter, (p) => p.checkThreadComment('102', 'tc', '5002'));
+    const [dismissed] = await recorded(presenter, (p) => p.checkThreadComment('101', 'tc', '5002'));
     expect(dismissed).toEqual({ message: 'Laporan sudah ditandai tidak bermasalah', reportType: 'tc', reportSource: '5002' });
-    const [after] = (await recorded(presenter, (p) => p.getListReportThreadcomment('102', '0', 'tc'))) as [{ allLength: number }];
+    const [after] = (await recorded(presenter, (p) => p.getListReportThreadcomment('101', '0', 'tc'))) as [{ allLength: number }];
     expect(after.allLength).toBe(1);
 
     // A member's report counts on the item from then on.
