@@ -16,7 +16,7 @@ async function signIn(page: Page, identifier: string, password: string): Promise
 
 const cardTitles = (page: Page) => topPage(page).locator('.forum-card-title');
 
-test('a member browses topics and thread lists page by page, posts a thread with pictures and reports one', async ({ page }) => {
+test('a member browses topics and thread lists page by page, posts a thread with pictures, and another reports one', async ({ page }) => {
   await fakeSetup(page, { pictures: { outcome: 'picture' } });
   await signIn(page, 'budi.santoso@contoh.id', 'rahasia101');
 
@@ -57,7 +57,8 @@ test('a member browses topics and thread lists page by page, posts a thread with
   await expect(cardTitles(page).first()).toBeVisible();
   await topPage(page).getByRole('tab', { name: 'Thread Saya' }).click();
   await expect.poll(async () => (await formsOf(page, '/forum/thread')).at(-1)).toEqual([['page', '0'], ['topicId', '1'], ['sortBy', 'own'], ['mId', '101']]);
-  await expect(topPage(page).locator('.forum-card').first().getByRole('button', { name: 'Hapus' })).toBeVisible();
+  // Budi moderates, so his own thread offers "Moderasi" rather than "Hapus".
+  await expect(topPage(page).locator('.forum-card').first().getByRole('button', { name: 'Moderasi' })).toBeVisible();
   await shot(page, 'thread-list-own');
 
   // A thread opens in its detail; back on the list.
@@ -95,7 +96,12 @@ test('a member browses topics and thread lists page by page, posts a thread with
   expect(posted.form[1]).toEqual(['topicId', '1']);
   expect(posted.files.map((f) => f.field)).toEqual(['threadImg[]', 'threadImg[]']);
 
-  // A thread of another member is reported.
+  // Siti, no moderator, reports another member's thread.
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, 'siti.rahayu@contoh.id', 'rahasia102');
+  await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
+  await page.getByRole('button', { name: /Komunitas Velamoraka/ }).click();
+  await topPage(page).getByRole('region', { name: 'Topik' }).getByRole('button', { name: /Diskusi Umum/ }).click();
   const other = topPage(page).locator('.forum-card').filter({ has: page.getByRole('button', { name: 'Report' }) }).first();
   await other.getByRole('button', { name: 'Report' }).click();
   await page.getByRole('textbox').last().fill('Isi thread ini tidak sesuai dengan topik diskusi.');

@@ -33,7 +33,12 @@ const ForumMainScreen = observer(function ForumMain({ onRefresh, chatCount }: Fo
         </p>
         <div className="forum-card-box">
           <p className="forum-italic">Mari mulai percakapan dan diskusi</p>
-          <button type="button" className="forum-row-button" onClick={() => void navigator.push(ChatList, { onRefresh })}>
+          <button
+            type="button"
+            className="forum-row-button"
+            aria-label={showsChatBadge(chatCount) ? `Chat, ${chatCount} pesan belum dibaca` : 'Chat'}
+            onClick={() => void navigator.push(ChatList, { onRefresh })}
+          >
             <div className="forum-menu">
               <span className="forum-menu-tile forum-chat-tile">
                 <Icon icon={chatbubbles} />
