@@ -42,7 +42,6 @@ const h = screensPerCase({
 givePhoneLayout();
 
 const Opener = defineScreen('Opener', () => <p>opener</p>);
-const siti = { mId: 102, mIdReference: 'VLM-0102', mName: 'Siti Rahayu', mEmail: 'siti.rahayu@contoh.id', provinsiId: 31, kabupatenId: 3173 };
 const moderatorCategories = JSON.stringify([{ mcrId: 1, mId: 101, mcrld: 4, mcrName: 'Pandita' }, { mcrId: 2, mId: 101, mcrld: 2, mcrName: 'Moderator' }]);
 
 beforeAll(() => ForumDetail.preload());
