@@ -68,6 +68,7 @@ export class ContactUsController implements ContactUsView {
       infoError: observable,
       onSuccessInfoContact: action,
       onFailInfoContact: action,
+      getInfoContact: action,
       onInfoNetworkError: action,
       setField: action,
       send: action,
