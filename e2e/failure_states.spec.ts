@@ -78,3 +78,32 @@ for (const [name, path, menu, rows] of [
     await shot(page, `huge-${name.replace(' ', '-')}`);
   });
 }
+
+test('an article with 10,000 pictures, related items and comments shows within a second and swipes', async ({ page }) => {
+  await page.route('**/api/content/articledetail', async (route) => {
+    const own = (await (await route.fetch()).json()) as { message: Array<Record<string, unknown>> };
+    const first = own.message[0];
+    const grown = (list: unknown) => (Array.isArray(list) && list.length > 0 ? Array.from({ length: 10_000 }, (_, i) => list[i % list.length]) : list);
+    await route.fulfill({ json: { ...own, message: [{ ...first, articlePic: grown(first.articlePic), articlerelated: grown(first.articlerelated), articleComments: grown(first.articleComments) }] } });
+  });
+  await openHome(page);
+  await storeSignedIn(page);
+  await fromMenu(page, /Artikel/);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/content/articledetail'));
+  await page.locator('.paged-list-rows').getByRole('button').first().click();
+  await answered;
+  const from = Date.now();
+  await expect(page.getByRole('heading', { name: 'Komentar (10000)' })).toBeAttached({ timeout: 30_000 });
+  const ms = Date.now() - from;
+  const slides = await page.locator('.rd-pictures .swiper-slide').count();
+  console.log(`article detail: 10,000 of each drawn in ${ms} ms, ${slides} picture slides, ${await page.locator('.rd-comment').count()} comments in the page`);
+  expect(ms).toBeLessThan(1000);
+  expect(slides).toBeLessThan(10);
+  await expect(page.locator('.pv-counter')).toHaveText('1 / 10000');
+  await page.locator('.rd-pictures').hover();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('.pv-counter')).toHaveText('2 / 10000');
+  await shot(page, 'huge-article-detail');
+  await page.getByRole('button', { name: /Tampilkan komentar lainnya/ }).scrollIntoViewIfNeeded();
+  await shot(page, 'huge-article-comments');
+});
