@@ -164,3 +164,18 @@ describe('answers of an older list', () => {
     expect([store.items, store.refreshing]).toEqual([[], false]);
   });
 });
+
+describe('a list held whole', () => {
+  it('shows as its one page, ends, and drops the late page of the loader it replaced', async () => {
+    const { calls, load } = manual();
+    const store = new PagedListStore<string>({ firstPage: 0, load });
+    const refresh = store.refresh();
+    store.hold(items(0, 3));
+    expect([store.state, store.footer, store.items, store.allLength, store.refreshing]).toEqual(['loaded', 'end', ['a0', 'a1', 'a2'], 3, false]);
+    calls[0].answer(ok(items(0, 10, 'late'), 10));
+    await refresh;
+    expect(store.items).toEqual(['a0', 'a1', 'a2']);
+    store.hold([]);
+    expect([store.state, store.footer]).toEqual(['empty', 'end']);
+  });
+});

@@ -71,6 +71,7 @@ export class PagedListStore<T> {
       take: action,
       fail: action,
       setLoader: action,
+      hold: action,
       dispose: action,
     });
   }
@@ -153,6 +154,22 @@ export class PagedListStore<T> {
     this.state = 'loading';
     this.errorMessage = '';
     return this.refresh();
+  }
+
+  /**
+   * A list that came whole in one answer its owner asked for: shown as the
+   * one page there is (the owner refreshes it; late pages of an older loader are dropped).
+   */
+  hold(items: readonly T[]): void {
+    this.generation++;
+    this.pending = undefined;
+    this.refreshing = false;
+    this.items = [...items];
+    this.allLength = items.length;
+    this.page = this.firstPage;
+    this.errorMessage = '';
+    this.state = items.length === 0 ? 'empty' : 'loaded';
+    this.footer = 'end';
   }
 
   /** Answers that come after this are dropped. */

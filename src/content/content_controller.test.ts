@@ -287,7 +287,7 @@ describe('details, comments and the share', () => {
 
   it.each([
     ['refused', fail('Komentar ditolak'), 'Komentar ditolak', true],
-    ['without a usable answer', text(500, 'oops'), NETWORK_MESSAGE, false],
+    ['without a usable answer', text(500, 'oops'), NETWORK_MESSAGE, true],
   ])('a comment %s ends busy and keeps the text', async (_case, answer, snack, pageStays) => {
     await harness([post('/content/article/addcomment', () => answer)]);
     signedIn();

@@ -310,7 +310,15 @@ export class ContentController implements Closable, ContentView {
 
   onNetworkError(what: 'detail' | 'comment' | 'popular' | 'newest', id?: string): void {
     if (what === 'popular' || what === 'newest') this.missTab(what);
+    else if (what === 'comment') this.commentUnanswered(id);
     else this.networkError(id);
+  }
+
+  /** A comment that got no usable answer: the page stays open with the typed text, and the message shows. */
+  private commentUnanswered(id: string | undefined): void {
+    if (id !== undefined && id !== this.itemId) return;
+    runInAction(() => (this.isLoading = false));
+    new BaseFunction().displaySnackBar(NETWORK_MESSAGE);
   }
 
   onChangePage(index: number): void {

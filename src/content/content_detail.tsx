@@ -67,11 +67,15 @@ export function ContentBlock({ detail, page, ui, onPage }: { detail: ContentDeta
   );
 }
 
+/** Comments drawn at first, and added by each "more" tap: a huge answer never fills the page at once. */
+export const COMMENTS_STEP = 50;
+
 export function CommentList({ comments }: { comments: CommentItem[] }) {
+  const [shown, setShown] = useState(COMMENTS_STEP);
   return (
     <section>
       <h2 className="rd-heading">{`Komentar (${comments.length})`}</h2>
-      {comments.map((comment, i) => (
+      {comments.slice(0, shown).map((comment, i) => (
         <div key={i} className="rd-comment">
           <Icon icon={personCircleOutline} />
           <div>
@@ -81,6 +85,11 @@ export function CommentList({ comments }: { comments: CommentItem[] }) {
           </div>
         </div>
       ))}
+      {comments.length > shown && (
+        <button type="button" className="rd-more" onClick={() => setShown((n) => n + COMMENTS_STEP)}>
+          {`Tampilkan komentar lainnya (${comments.length - shown})`}
+        </button>
+      )}
     </section>
   );
 }

@@ -23,8 +23,9 @@ export class AccountPresenter extends BasePresenter<AccountView> {
   async getProfile(mId: string): Promise<void> {
     await this.ask('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message), {
       success: (view, value) => view.onSuccessProfile(value),
-      // A refusal ends the session; no answer leaves the page as it is.
+      // A refusal ends the session; no usable answer keeps the stored profile and says so.
       refused: (view) => view.onFailProfile(),
+      none: (view) => view.onNetworkError(),
     });
   }
 

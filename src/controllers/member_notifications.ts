@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseData } from '../base/base_data';
 import { BaseFunction } from '../base/base_function';
+import { NETWORK_MESSAGE } from '../base/screen_state';
 import { parseJson } from '../model/api_answer';
 import { Member } from '../model/member';
 import type { NotificationItem } from '../model/notification_item';
@@ -31,6 +32,8 @@ export class MemberNotifications implements NotificationView {
   readonly notificationPresenter = new NotificationPresenter((): NotificationView => this);
   /** Screens showing the list, for the messages of the read-all answer. */
   shownBy = 0;
+  /** A read-all request is on its way; further taps wait for it. */
+  readingAll = false;
 
   constructor() {
     this.baseData.isLogin = false;
@@ -41,7 +44,9 @@ export class MemberNotifications implements NotificationView {
       isPandita: observable,
       notificationList: observable.ref,
       unreadCount: observable,
+      readingAll: observable,
       onSuccessNotification: action,
+      onNetworkError: action,
       onFailNotification: action,
       onSuccessUnreadNotification: action,
       setCredential: action,
@@ -83,6 +88,7 @@ export class MemberNotifications implements NotificationView {
 
   clearList(): void {
     this.notificationList = undefined;
+    this.baseData.isError = false;
   }
 
   /** Pull-to-refresh: the list goes first, so the busy dots show until it is back. */
@@ -104,8 +110,15 @@ export class MemberNotifications implements NotificationView {
     void this.updateListNotif();
   }
 
-  readAll(): Promise<void> {
-    return this.notificationPresenter.getReadAllNotification(this.memberId, this.provinsiId, this.kabupatenId);
+  /** One read-all at a time: taps while it runs send nothing more. */
+  async readAll(): Promise<void> {
+    if (this.readingAll) return;
+    runInAction(() => (this.readingAll = true));
+    try {
+      await this.notificationPresenter.getReadAllNotification(this.memberId, this.provinsiId, this.kabupatenId);
+    } finally {
+      runInAction(() => (this.readingAll = false));
+    }
   }
 
   // ---- answers ----
@@ -117,7 +130,7 @@ export class MemberNotifications implements NotificationView {
 
   onFailNotification(errorMessage: string): void {
     this.baseData.isError = true;
-    this.baseData.errorMessage = errorMessage;
+    this.baseData.errorMessage = errorMessage || 'Tidak ada data';
   }
 
   onSuccessUnreadNotification(count: number): void {
@@ -130,11 +143,19 @@ export class MemberNotifications implements NotificationView {
   }
 
   onFailReadAllNotification(errorMessage: string): void {
-    this.snack(errorMessage);
+    this.snack(errorMessage || NETWORK_MESSAGE);
   }
 
-  /** No answer leaves the screen as it was. */
-  onNetworkError(): void {}
+  onReadAllNetworkError(): void {
+    this.snack(NETWORK_MESSAGE);
+  }
+
+  /** No usable list: a list held stays; with none the busy mark gives way to the network message. */
+  onNetworkError(): void {
+    if (this.notificationList !== undefined) return;
+    this.baseData.isError = true;
+    this.baseData.errorMessage = NETWORK_MESSAGE;
+  }
 
   private snack(text: string): void {
     if (text !== '' && this.shownBy > 0) new BaseFunction().displaySnackBar(text);

@@ -37,7 +37,7 @@ export class NotificationPresenter extends BasePresenter<NotificationView> {
     await this.ask('read all notifications', () => api().notificationReadAll(mId, provinsiId, kabupatenId), (raw) => readText(raw.message), {
       success: (view, value) => view.onSuccessReadAllNotification(value),
       refused: (view, message) => view.onFailReadAllNotification(message),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onReadAllNetworkError(),
     });
   }
 

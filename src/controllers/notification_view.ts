@@ -7,6 +7,8 @@ export interface NotificationView {
   onSuccessUnreadNotification(count: number): void;
   onSuccessReadAllNotification(message: string): void;
   onFailReadAllNotification(errorMessage: string): void;
-  /** A list or count request got no usable answer. */
+  /** The read-all request got no usable answer. */
+  onReadAllNetworkError(): void;
+  /** The list request got no usable answer. */
   onNetworkError(): void;
 }

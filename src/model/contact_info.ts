@@ -11,7 +11,9 @@ export interface ContactInfo {
 }
 
 /** Only a 2xx "success" answer reaches here; lists that are missing count as empty. */
-export function decodeContactInfo(raw: Record<string, unknown>): ContactInfo {
+export function decodeContactInfo(raw: Record<string, unknown>): ContactInfo | undefined {
+  // Neither list: not a contact answer at all.
+  if (!Array.isArray(raw.address) && !Array.isArray(raw.contact)) return undefined;
   const first = (key: string, index: number) => readRecord(readList(raw[key])[index]);
   return {
     address: readText(first('address', 0)?.contentDesc),

@@ -40,13 +40,18 @@ export class RequestTimeoutError extends Error {
 
 export type FilePart = readonly [field: string, file: UploadFile];
 
+/** Whether a path argument can be sent at all ("." and ".." never are). */
+export function isSendableSegment(value: string): boolean {
+  return value !== '.' && value !== '..';
+}
+
 /**
  * Encodes one path argument as exactly one segment. A dot segment cannot be
  * encoded away (URL parsers resolve "%2e%2e" like ".."), so it is refused:
  * no id is ever "." or "..".
  */
 function pathSegment(value: string): string {
-  if (value === '.' || value === '..') throw new TypeError('path argument cannot be a dot segment');
+  if (!isSendableSegment(value)) throw new TypeError('path argument cannot be a dot segment');
   return encodeURIComponent(value);
 }
 

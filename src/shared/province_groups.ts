@@ -13,7 +13,7 @@ export class ProvinceGroups<G> {
   private readonly base = new BaseFunction();
 
   constructor(private readonly send: (request: number) => Promise<void>) {
-    makeObservable(this, { groups: observable.ref, index: observable, reset: action, took: action, refused: action, refresh: action, choose: action });
+    makeObservable(this, { groups: observable.ref, index: observable, reset: action, took: action, refused: action, unanswered: action, refresh: action, choose: action });
   }
 
   reset(): void {
@@ -36,8 +36,9 @@ export class ProvinceGroups<G> {
     if (message !== '') this.base.displaySnackBar(message);
   }
 
-  /** No usable answer: the message, and what is held stays. */
-  unanswered(): void {
+  /** No usable answer: the message; what is held stays, and with nothing held the busy mark gives way to the empty page. */
+  unanswered(request?: number): void {
+    if ((request === undefined || request === this.latest) && this.groups === undefined) this.groups = [];
     this.base.displaySnackBar(NETWORK_MESSAGE);
   }
 

@@ -129,6 +129,26 @@ describe('DropdownField', () => {
     expect(select).toBeEnabled();
     expect(select.value).toBe('');
   });
+
+  it('with a tap for an empty list it can be tapped without opening, and opens on the signal once options come', () => {
+    const taps: string[] = [];
+    const field = (options: typeof genders | null, signal: number) => (
+      <DropdownField label="Bidang" value={undefined} options={options} onChange={() => {}} onTapEmpty={() => taps.push('tap')} openSignal={signal} />
+    );
+    const { rerender } = render(field(null, 0));
+    const select = screen.getByLabelText<HTMLSelectElement>('Bidang');
+    expect(select).toBeEnabled();
+    expect(select).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.mouseDown(select);
+    fireEvent.keyDown(select, { key: 'Enter' });
+    expect(taps).toEqual(['tap', 'tap']);
+    rerender(field(null, 1));
+    expect(document.activeElement).not.toBe(select);
+    rerender(field(genders, 1));
+    expect(document.activeElement).toBe(select);
+    fireEvent.mouseDown(select);
+    expect(taps).toHaveLength(2);
+  });
 });
 
 describe('DateField', () => {

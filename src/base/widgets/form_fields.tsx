@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type ClipboardEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ClipboardEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { calendar, eye, eyeOff } from 'ionicons/icons';
 import { formatDateText, formatDateTimeText, parseDateText, parseDateTimeText, pickDate } from './date_picker';
 import { Icon } from './icon';
@@ -208,25 +208,51 @@ export interface DropdownFieldProps<T> {
   error?: string;
   icon?: string;
   locked?: boolean;
+  /** With this, a field without options can still be tapped: its owner may ask for the list again. */
+  onTapEmpty?: () => void;
+  /** Each new number opens the picker once options are there (a tap that came while they loaded). */
+  openSignal?: number;
 }
 
 const defaultValue = (o: unknown) => (o as DropdownOption).value;
 const defaultText = (o: unknown) => (o as DropdownOption).text;
 
 export function DropdownField<T = DropdownOption>({
-  label, value, options, onChange, optionValue = defaultValue, optionText = defaultText, error, icon, locked,
+  label, value, options, onChange, optionValue = defaultValue, optionText = defaultText, error, icon, locked, onTapEmpty, openSignal,
 }: DropdownFieldProps<T>) {
   const id = useId();
   const entries = options ?? [];
+  const select = useRef<HTMLSelectElement>(null);
+  const waitsForList = entries.length === 0 && onTapEmpty !== undefined && !locked;
+  const hasEntries = entries.length > 0;
+  useEffect(() => {
+    const el = select.current;
+    if (!openSignal || !hasEntries || !el) return;
+    el.focus();
+    try {
+      el.showPicker();
+    } catch {
+      // Not every browser opens a drop-down from code; the field has the focus then.
+    }
+  }, [openSignal, hasEntries]);
+  const tapEmpty = (e: { preventDefault(): void }) => {
+    if (!waitsForList) return;
+    e.preventDefault();
+    onTapEmpty?.();
+  };
   const matched = value !== null && value !== undefined && entries.some((o) => optionValue(o) === value);
   const shown = matched ? value : '';
   return (
     <FieldFrame id={id} label={label} error={error} locked={locked} icon={icon ? <Icon icon={icon} /> : undefined}>
       <select
+        ref={select}
         id={id}
         className="ff-input ff-select"
         value={shown}
-        disabled={locked || entries.length === 0}
+        disabled={locked || (entries.length === 0 && !waitsForList)}
+        aria-disabled={waitsForList ? true : undefined}
+        onMouseDown={tapEmpty}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tapEmpty(e)}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(e) => {

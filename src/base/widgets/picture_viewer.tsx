@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Keyboard, Pagination, Zoom } from 'swiper/modules';
+import { Keyboard, Pagination, Virtual, Zoom } from 'swiper/modules';
 import { arrowBack } from 'ionicons/icons';
 import 'swiper/css';
 import 'swiper/css/pagination';
@@ -27,6 +27,8 @@ export interface PictureViewerProps {
 
 // More than this many pictures get a counter instead of dots.
 const MAX_DOTS = 10;
+// More than this many are drawn as virtual slides: only the one shown and its neighbours are in the page.
+export const VIRTUAL_FROM = 20;
 
 /** A picture that fails shows "no image available" once. */
 function ZoomPicture({ src, alt }: { src: string; alt: string }) {
@@ -44,6 +46,7 @@ export function PictureViewer({ pictures, start = 0, onClose, loop = false, clas
   const first = Math.max(0, Math.min(count - 1, Math.trunc(start) || 0));
   const [index, setIndex] = useState(first);
   const many = count > 1;
+  const virtual = count > VIRTUAL_FROM;
   return (
     <div className={`pv ${className ?? ''}`} role="region" aria-label="Foto">
       <div className="pv-bar">
@@ -65,7 +68,8 @@ export function PictureViewer({ pictures, start = 0, onClose, loop = false, clas
       ) : (
         <Swiper
           className={many && count <= MAX_DOTS ? 'pv-swiper pv-dotted' : 'pv-swiper'}
-          modules={[Zoom, Pagination, Keyboard]}
+          modules={virtual ? [Zoom, Pagination, Keyboard, Virtual] : [Zoom, Pagination, Keyboard]}
+          virtual={virtual ? { addSlidesBefore: 1, addSlidesAfter: 1 } : false}
           zoom={{ maxRatio: 4, toggle: true }}
           initialSlide={first}
           keyboard={{ enabled: true }}
@@ -76,7 +80,7 @@ export function PictureViewer({ pictures, start = 0, onClose, loop = false, clas
           onSlideChange={(swiper) => setIndex(swiper.realIndex)}
         >
           {pictures.map((url, i) => (
-            <SwiperSlide key={`${i}-${url}`}>
+            <SwiperSlide key={`${i}-${url}`} virtualIndex={i}>
               <ZoomPicture src={url} alt={many ? `Foto ${i + 1} dari ${count}` : 'Foto'} />
             </SwiperSlide>
           ))}

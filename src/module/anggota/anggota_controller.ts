@@ -7,6 +7,7 @@ import { session } from '../../controllers/session';
 import { readSavedLocation } from '../../model/location_label';
 import type { MemberExploreItem } from '../../model/member_explore';
 import { navigator, registry } from '../../navigation';
+import { isSendableSegment } from '../../network/api_transport';
 import { platform } from '../../platform';
 import { AnggotaPresenter } from './pattern/anggota_presenter';
 import type { AnggotaView } from './pattern/anggota_view';
@@ -28,6 +29,8 @@ export class AnggotaController implements AnggotaView {
   search = '';
   isSearch = false;
   detailList: MemberExploreItem | undefined = undefined;
+  /** The profile could not be had (the network message); empty otherwise. */
+  detailError = '';
   /** The report reason typed so far; a cancelled sheet leaves it for the next one, an accepted report empties it. */
   reasonText = '';
   private detailId = '';
@@ -38,7 +41,7 @@ export class AnggotaController implements AnggotaView {
 
   constructor() {
     this.exploreList = new PagedListStore<MemberExploreItem>({ firstPage: 0, load: (page) => this.loadPage(page) });
-    makeObservable(this, { memberId: observable, search: observable, isSearch: observable, detailList: observable.ref });
+    makeObservable(this, { memberId: observable, search: observable, isSearch: observable, detailList: observable.ref, detailError: observable });
   }
 
   static take(): AnggotaController {
@@ -107,15 +110,22 @@ export class AnggotaController implements AnggotaView {
   getCredential(mId: string, entryKey: number | undefined): void {
     runInAction(() => {
       this.detailList = undefined;
+      this.detailError = '';
       this.detailId = mId;
       this.detailEntry = entryKey;
       this.memberId = session.member?.mId ?? '';
     });
+    // An id that cannot be sent names no member.
+    if (!isSendableSegment(mId)) return this.onFailDetailExplore(mId);
     void this.anggotaPresenter.detailExplore(mId);
   }
 
   onSuccessDetailExplore(member: MemberExploreItem, mId: string): void {
     if (mId === this.detailId) runInAction(() => (this.detailList = member));
+  }
+
+  onDetailNetworkError(mId: string): void {
+    if (mId === this.detailId && this.detailList === undefined) runInAction(() => (this.detailError = NETWORK_MESSAGE));
   }
 
   /** An unknown member: the profile that asked closes (if it is still open), with the message. */

@@ -30,6 +30,10 @@ const AnggotaDetailScreen = observer(function AnggotaDetail({ memberId }: Anggot
       <div className="anggota-scroll">
         {member ? (
           <DetailCard member={member} />
+        ) : controller.detailError !== '' ? (
+          <p className="anggota-busy-half" role="alert">
+            {controller.detailError}
+          </p>
         ) : (
           <div className="anggota-busy-half">
             <Spinner color="#746c61" />

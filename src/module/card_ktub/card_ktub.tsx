@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
 import { MemberCardPart } from './member_card_part';
@@ -17,7 +18,13 @@ export default observer(function CardKTUBScreen() {
   }, [c]);
   const card = c.cardKTUBData?.[0];
   let body;
-  if (c.cardKTUBData === null) {
+  if (c.cardKTUBData === null && c.cardFailed.ktub) {
+    body = (
+      <p className="card-loading" role="alert">
+        {NETWORK_MESSAGE}
+      </p>
+    );
+  } else if (c.cardKTUBData === null) {
     body = (
       <div className="card-loading">
         <BusyDots />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
 import { MemberCardPart } from './member_card_part';
@@ -23,7 +24,13 @@ export default observer(function CardPanditaScreen() {
   }, [c]);
   const card = c.cardPanditaData?.[0];
   let body;
-  if (c.cardPanditaData === null) {
+  if (c.cardPanditaData === null && c.cardFailed.pandita) {
+    body = (
+      <p className="card-loading" role="alert">
+        {NETWORK_MESSAGE}
+      </p>
+    );
+  } else if (c.cardPanditaData === null) {
     body = (
       <div className="card-loading">
         <BusyDots />

@@ -21,6 +21,8 @@ export class MemberCardPart implements CardView {
   cardKTUBData: MemberCardData[] | null = null;
   cardPanditaData: MemberCardData[] | null = null;
   isDownloading = false;
+  /** The card request of that screen got no usable answer while no card was held. */
+  cardFailed = { ktub: false, pandita: false };
   isPandita = false;
   provinsi = '0';
   kabupaten = '0';
@@ -61,11 +63,18 @@ export class MemberCardPart implements CardView {
     this.core.onNetworkError();
   }
 
+  onCardNetworkError(kind: 'ktub' | 'pandita'): void {
+    if ((kind === 'ktub' ? this.cardKTUBData : this.cardPanditaData) === null) this.cardFailed = { ...this.cardFailed, [kind]: true };
+    this.core.onNetworkError();
+  }
+
   async getCredentialCardKTUB(): Promise<void> {
+    this.cardFailed = { ...this.cardFailed, ktub: false };
     await this.loadCard(this.cardKTUBPresenter, () => void this.cardKTUBPresenter.getCard(this.member.mId ?? ''));
   }
 
   async getCredentialCardPandita(): Promise<void> {
+    this.cardFailed = { ...this.cardFailed, pandita: false };
     await this.loadCard(this.cardPanditaPresenter, () => void this.cardPanditaPresenter.getCard(this.member.mId ?? ''));
   }
 
@@ -114,6 +123,7 @@ export class MemberCardPart implements CardView {
   onFailCheckVisuddhi(): void {}
 
   async onSuccessCard(kind: 'ktub' | 'pandita', list: MemberCardData[] | null): Promise<void> {
+    this.cardFailed = { ...this.cardFailed, [kind]: false };
     if (kind === 'ktub') {
       this.cardKTUBData = list;
       return;

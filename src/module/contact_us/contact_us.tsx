@@ -9,7 +9,7 @@ import { TextArea, TextField } from '../../base/widgets/form_fields';
 import { TitleRow } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
-import { InfoBusy, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoMessage, useRegistered } from '../../shared/info_frame';
 import '../../shared/info_frame.css';
 import { ContactUsController } from './contact_us_controller';
 import { displayMapsContact } from './pattern/contact_us_widgets';
@@ -35,7 +35,9 @@ export default observer(function ContactUsScreen() {
   return (
     <div className="info-screen">
       <TitleRow bar title="HUBUNGI KAMI" onBack={() => navigator.close(entryKey)} />
-      {!loaded ? (
+      {!loaded && controller.infoError !== '' ? (
+        <InfoMessage role="alert" text={controller.infoError} />
+      ) : !loaded ? (
         <InfoBusy half />
       ) : (
         <div className="contact-page" onPointerDown={(e) => blurOutsideField(e.target)}>

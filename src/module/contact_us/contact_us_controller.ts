@@ -51,6 +51,8 @@ export class ContactUsController implements ContactUsView {
   formErrors: Partial<Record<ContactField, string>> = {};
   /** Sending: the send button gives way to a progress mark. */
   isSending = false;
+  /** Why the contact details could not be had while none are shown; empty otherwise. */
+  infoError = '';
   /** The contact page's navigation entry, closed after a sent message. */
   contactEntryKey: number | undefined = undefined;
   private readonly base = new BaseFunction();
@@ -63,7 +65,11 @@ export class ContactUsController implements ContactUsView {
       form: observable,
       formErrors: observable,
       isSending: observable,
+      infoError: observable,
       onSuccessInfoContact: action,
+      onFailInfoContact: action,
+      getInfoContact: action,
+      onInfoNetworkError: action,
       setField: action,
       send: action,
       onSuccessSendContact: action,
@@ -80,6 +86,7 @@ export class ContactUsController implements ContactUsView {
 
   getInfoContact(entryKey: number): Promise<void> {
     this.contactEntryKey = entryKey;
+    this.infoError = '';
     return this.contactUsPresenter.getInfoContact();
   }
 
@@ -89,6 +96,21 @@ export class ContactUsController implements ContactUsView {
       this.contactPhone = info.phone;
       this.contactEmail = info.email;
     }
+  }
+
+  get hasContact(): boolean {
+    return this.contactAddress !== '' || this.contactPhone !== '' || this.contactEmail !== '';
+  }
+
+  /** A refusal: its reason stands where the details go, while none are shown. */
+  onFailInfoContact(message: string): void {
+    if (!this.hasContact) this.infoError = message || 'Tidak ada data';
+  }
+
+  /** No usable answer: the message, and in place of the busy mark while nothing is shown. */
+  onInfoNetworkError(): void {
+    if (!this.hasContact) this.infoError = NETWORK_MESSAGE;
+    this.onNetworkError();
   }
 
   setField(field: ContactField, value: string): void {

@@ -69,9 +69,10 @@ const AddDirectoryScreen = observer(function AddDirectory({ record }: AddDirecto
     );
 
   const openPicker = async () => {
-    if (!form.categoryOptions) return;
-    controller.setPickerOptions(form.categoryOptions);
-    const result = await navigator.push(DirectoryCategoryOption, { options: form.categoryOptions, selection: form.categoryChosen });
+    const options = await form.optionsForTap();
+    if (!options || !navigator.isAlive(entryKey)) return;
+    controller.setPickerOptions(options);
+    const result = await navigator.push(DirectoryCategoryOption, { options, selection: form.categoryChosen });
     form.replaceCategories(result);
   };
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
+import { ListForTap } from '../../base/list_for_tap';
 import { RegionCascade } from '../../base/region_cascade';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { session } from '../../controllers/session';
@@ -48,7 +49,8 @@ export class BusinessForm {
   logoFile: UploadFile | undefined = undefined;
   logoUrl = '';
   categoryChosen: MerchantCategoryEntry[] = observable.array<MerchantCategoryEntry>([], { deep: false });
-  categoryOptions: MerchantCategoryOption[] | undefined = undefined;
+  /** The category choices; a tap on "Kategori Bisnis" before they came waits for them. */
+  private readonly optionList = this.makeOptionList();
   editRecord: MerchantRecord | undefined = undefined;
   /**
    * The description and special note the edited business holds (from its
@@ -71,7 +73,7 @@ export class BusinessForm {
       merchantType: observable,
       logoFile: observable.ref,
       logoUrl: observable,
-      categoryOptions: observable.ref,
+
       editRecord: observable.ref,
       heldTexts: observable.ref,
       keepHeldTexts: action,
@@ -163,10 +165,24 @@ export class BusinessForm {
     });
   }
 
-  private async loadOptions(): Promise<void> {
-    const verdict = await this.presenter.getCategoryOptionlist();
-    if (verdict.kind === 'success') runInAction(() => (this.categoryOptions = verdict.value));
-    else if (verdict.kind === 'none') new BaseFunction().displaySnackBar(NETWORK_MESSAGE);
+  private makeOptionList(): ListForTap<MerchantCategoryOption> {
+    return new ListForTap(
+      () => this.presenter.getCategoryOptionlist(),
+      (message) => new BaseFunction().displaySnackBar(message),
+    );
+  }
+
+  get categoryOptions(): MerchantCategoryOption[] | undefined {
+    return this.optionList.items;
+  }
+
+  /** The options for a tap on "Kategori Bisnis": at once, or when the ask on its way (or a new one) brings them. */
+  optionsForTap(): Promise<MerchantCategoryOption[] | undefined> {
+    return this.optionList.forTap();
+  }
+
+  private loadOptions(): void {
+    this.optionList.start();
   }
 
   setValue(key: TextKey, value: string): void {

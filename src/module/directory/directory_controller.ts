@@ -8,6 +8,7 @@ import { locationLabel, readSavedLocation } from '../../model/location_label';
 import type { MerchantCategoryGroup, MerchantCategoryOption, MerchantDetailData, MerchantItem, MerchantRecord, MerchantSubCategoryGroup } from '../../model/merchant';
 import { ALL_INDONESIA } from '../../model/saved_location';
 import { registry } from '../../navigation';
+import { isSendableSegment } from '../../network/api_transport';
 import { platform } from '../../platform';
 import { errorText } from '../../platform/service_error';
 import { BusinessForm } from './business_form';
@@ -39,6 +40,8 @@ export class DirectoryController implements DirectoryView {
   // ---- a category ----
   catId = '';
   subCategoryList: MerchantSubCategoryGroup[] | undefined = undefined;
+  /** Why the sub-categories could not be had; empty otherwise. */
+  subCatError = '';
   subCatIndex = 0;
   readonly businesses: PagedListStore<MerchantItem>;
   // ---- search ----
@@ -80,6 +83,9 @@ export class DirectoryController implements DirectoryView {
       categoryError: observable,
       catId: observable,
       subCategoryList: observable.ref,
+      subCatError: observable,
+      onCategoryNetworkError: action,
+      onDetailNetworkError: action,
       subCatIndex: observable,
       search: observable,
       isSearch: observable,
@@ -150,6 +156,14 @@ export class DirectoryController implements DirectoryView {
     new BaseFunction().displaySnackBar(NETWORK_MESSAGE);
   }
 
+  /** No usable categories: those held stay; with none the busy mark gives way to the network message. */
+  onCategoryNetworkError(request: number): void {
+    this.onNetworkError();
+    if (request !== this.categoryRequest || (this.categoryList !== undefined && this.categoryList.length > 0)) return;
+    this.categoryList = [];
+    this.categoryError = NETWORK_MESSAGE;
+  }
+
   // ---- a category and its sub-categories ----
 
   /**
@@ -163,11 +177,23 @@ export class DirectoryController implements DirectoryView {
     const verdict = await this.directoryPresenter.getDirectorySubCat(this.provinsi, this.kabupaten, this.catId, id, String(page));
     if (verdict.kind !== 'success') {
       if (verdict.kind === 'none') this.onNetworkError();
+      // Without its groups the page has nothing to show but the reason.
+      if (page === 0 && request === this.subCatRequest && this.subCategoryList === undefined) {
+        const reason = verdict.kind === 'refused' ? verdict.message || 'Tidak ada data' : NETWORK_MESSAGE;
+        runInAction(() => {
+          this.subCategoryList = [];
+          this.subCatError = reason;
+        });
+      }
       return verdict;
     }
     if ('groups' in verdict.value) {
       const groups = verdict.value.groups;
-      if (request === this.subCatRequest) runInAction(() => (this.subCategoryList = groups));
+      if (request === this.subCatRequest)
+        runInAction(() => {
+          this.subCategoryList = groups;
+          this.subCatError = '';
+        });
       const selected = groups[this.subCatIndex];
       return { ...verdict, value: { items: selected?.merchantList ?? [], allLength: selected?.allLength ?? 0 } };
     }
@@ -178,6 +204,7 @@ export class DirectoryController implements DirectoryView {
     const request = ++this.subCatRequest;
     runInAction(() => {
       this.subCategoryList = undefined;
+      this.subCatError = '';
       this.subCatIndex = 0;
       this.catId = mCatId;
     });
@@ -250,6 +277,8 @@ export class DirectoryController implements DirectoryView {
       this.detailError = '';
       this.detailId = merchantId;
     });
+    // An id that cannot be sent names no business.
+    if (!isSendableSegment(merchantId)) return runInAction(() => this.onFailDirectoryDetail('', merchantId));
     void this.directoryPresenter.getDirectoryDetail(merchantId);
   }
 
@@ -265,6 +294,11 @@ export class DirectoryController implements DirectoryView {
 
   onFailDirectoryDetail(message: string, merchantId: string): void {
     if (merchantId === this.detailId) this.detailError = message || 'Bisnis tidak ditemukan';
+  }
+
+  onDetailNetworkError(merchantId: string): void {
+    this.onNetworkError();
+    if (merchantId === this.detailId && this.detailList === undefined) this.detailError = NETWORK_MESSAGE;
   }
 
   /** The business's picture with its text; a picture that cannot be had gives a message. */

@@ -20,7 +20,11 @@ const DirectorySubCatScreen = observer(function DirectorySubCat({ mCatId, mCatNa
       <TitleRow title="Direktori Bisnis" onBack={() => navigator.back()} actions={<TitleAction icon={search} label="Cari" onClick={() => void navigator.push(DirectorySearch, {})} />} />
       <h2 className="dir-heading-cat">{mCatName}</h2>
       {groups === undefined && <Dots />}
-      {groups !== undefined && groups.length === 0 && <p className="dir-empty">Tidak ada data</p>}
+      {groups !== undefined && groups.length === 0 && (
+        <p className="dir-empty" role={controller.subCatError === '' ? undefined : 'alert'}>
+          {controller.subCatError || 'Tidak ada data'}
+        </p>
+      )}
       {groups !== undefined && groups.length > 0 && (
         <>
           <div className="dir-chips" role="tablist">

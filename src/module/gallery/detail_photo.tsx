@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Pagination, Zoom } from 'swiper/modules';
+import { Pagination, Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import { Icon } from '../../base/widgets/icon';
 import { NetworkImage } from '../../base/widgets/network_image';
+import { VIRTUAL_FROM } from '../../base/widgets/picture_viewer';
 import { navigator } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { GalleryController } from './gallery_controller';
@@ -24,6 +25,8 @@ export default observer(function DetailPhotoScreen({ albumId, index }: DetailPho
   }, [controller, albumId]);
   const album = controller.albumDetailId === albumId ? controller.albumDetail?.[0] : undefined;
   const photos = album?.albList ?? [];
+  // A long album keeps only the photo shown and its neighbours in the page, and counts instead of dotting.
+  const long = photos.length > VIRTUAL_FROM;
   return (
     <div className="photo-viewer">
       <div className="photo-viewer-bar">
@@ -36,14 +39,15 @@ export default observer(function DetailPhotoScreen({ albumId, index }: DetailPho
         <InfoBusy />
       ) : (
         <Swiper
-          modules={[Pagination, Zoom]}
+          modules={long ? [Pagination, Zoom, Virtual] : [Pagination, Zoom]}
+          virtual={long ? { addSlidesBefore: 1, addSlidesAfter: 1 } : false}
           initialSlide={Math.min(Math.max(0, index), Math.max(0, photos.length - 1))}
           loop={false}
           zoom={{ maxRatio: 4, minRatio: 0.8 }}
-          pagination={{ clickable: true }}
+          pagination={long ? { type: 'fraction' } : { clickable: true }}
         >
-          {photos.map((photo) => (
-            <SwiperSlide key={photo.phoId} className="photo-slide" data-testid="photo-slide">
+          {photos.map((photo, i) => (
+            <SwiperSlide key={`${photo.phoId}-${i}`} virtualIndex={i} className="photo-slide" data-testid="photo-slide">
               <div className="swiper-zoom-container">
                 <NetworkImage src={photo.pho} fit="contain" alt={photo.phoCaption} />
               </div>

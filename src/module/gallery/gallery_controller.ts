@@ -61,6 +61,7 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
       onPhotoNetworkError: action,
       onSuccessGalleryVideo: action,
       onFailGalleryVideo: action,
+      onNetworkError: action,
       onChangeVideoDirectory: action,
       onRefreshVideo: action,
       getGalleryPhotoDetail: action,
@@ -177,7 +178,9 @@ export class GalleryController implements GalleryPhotoView, GalleryVideoView, Cl
     if (message !== '') this.base.displaySnackBar(message);
   }
 
+  /** No usable answer: the message; with no videos held the busy mark gives way to the empty page and its pull-down. */
   onNetworkError(): void {
+    if (this.videoCategories === undefined) this.videoCategories = [];
     this.base.displaySnackBar(NETWORK_MESSAGE);
   }
 

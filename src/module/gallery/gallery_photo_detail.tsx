@@ -7,7 +7,7 @@ import { navigator } from '../../navigation';
 import { GalleryController } from './gallery_controller';
 import { DetailPhoto, type GalleryPhotoDetailProps } from './index';
 import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
-import { displayAlbumDetail } from './pattern/gallery_photo_widgets';
+import { AlbumDetail } from './pattern/gallery_photo_widgets';
 
 /** One album with its photos. */
 export default observer(function GalleryPhotoDetailScreen({ albumId }: GalleryPhotoDetailProps) {
@@ -19,7 +19,7 @@ export default observer(function GalleryPhotoDetailScreen({ albumId }: GalleryPh
   let body;
   if (held === undefined) body = controller.albumDetailFailed ? <InfoMessage role="alert" text={NETWORK_MESSAGE} /> : <InfoBusy />;
   else if (held.length === 0) body = <InfoMessage text="Album foto tidak ditemukan" />;
-  else body = <div className="info-scroll">{displayAlbumDetail(held[0], (index) => void navigator.push(DetailPhoto, { albumId, index }))}</div>;
+  else body = <AlbumDetail album={held[0]} onPhoto={(index) => void navigator.push(DetailPhoto, { albumId, index })} onRefresh={() => controller.getGalleryPhotoDetail(albumId)} />;
   return (
     <InfoFrame title="Foto" actions={<TitleAction icon={shareSocialOutline} label="Bagikan" onClick={() => void controller.onShare()} />}>
       {body}

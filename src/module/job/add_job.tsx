@@ -96,6 +96,8 @@ const AddJobScreen = observer(function AddJob() {
           icon={briefcase}
           error={e.bidang}
           onChange={(id) => state.selectJobField(id)}
+          onTapEmpty={() => void state.tapJobFields()}
+          openSignal={state.openJobFields}
         />
         <TextArea label="Detail Info" value={v.desc} onChange={(t) => state.setValue('desc', t)} minRows={3} icon={informationCircle} error={e.desc} />
         <Note text="*Detail Info Lowongan Kerja (Posisi, persyaratan, penempatan, cara mengirimkan lamaran" />

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
+import { ListForTap } from '../../base/list_for_tap';
 import { RegionCascade } from '../../base/region_cascade';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { session } from '../../controllers/session';
@@ -27,7 +28,13 @@ export class AddJobState extends ScreenState {
   private readonly presenter = new AddJobPresenter();
   values: Record<JobTextKey, string> = emptyValues();
   readonly regions: RegionCascade;
-  jobFields: JobFieldItem[] | undefined = undefined;
+  /** The fields of work; a tap on "Bidang" before they came waits for them. */
+  readonly jobFieldList = new ListForTap<JobFieldItem>(
+    () => this.presenter.getJobField(),
+    (message) => this.mounted && new BaseFunction().displaySnackBar(message),
+  );
+  /** Counts the taps that waited for the list: each opens the picker once it is there. */
+  openJobFields = 0;
   bidangId: string | undefined = undefined;
   picture: UploadFile | undefined = undefined;
   isLoading = false;
@@ -43,7 +50,7 @@ export class AddJobState extends ScreenState {
     });
     makeObservable(this, {
       values: observable,
-      jobFields: observable.ref,
+      openJobFields: observable,
       bidangId: observable,
       picture: observable.ref,
       isLoading: observable,
@@ -56,7 +63,7 @@ export class AddJobState extends ScreenState {
 
   override start(): void {
     this.regions.start();
-    void this.loadJobFields();
+    this.jobFieldList.start();
     void this.getCredential();
   }
 
@@ -65,9 +72,14 @@ export class AddJobState extends ScreenState {
     super.dispose();
   }
 
-  private async loadJobFields(): Promise<void> {
-    const verdict = await this.presenter.getJobField();
-    if (verdict.kind === 'success' && this.mounted) runInAction(() => (this.jobFields = verdict.value));
+  get jobFields(): JobFieldItem[] | undefined {
+    return this.jobFieldList.items;
+  }
+
+  /** A tap on "Bidang" without its list: the list on its way, or asked again; the picker opens when it comes. */
+  async tapJobFields(): Promise<void> {
+    const list = await this.jobFieldList.forTap();
+    if (list && list.length > 0 && this.mounted) runInAction(() => (this.openJobFields += 1));
   }
 
   async getCredential(): Promise<void> {

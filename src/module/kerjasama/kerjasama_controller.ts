@@ -33,8 +33,8 @@ export class KerjaSamaController implements KerjaSamaView {
     this.partners.refused(message, request);
   }
 
-  onNetworkError(): void {
-    this.partners.unanswered();
+  onNetworkError(request?: number): void {
+    this.partners.unanswered(request);
   }
 
   onRefreshKS(): Promise<void> {

@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { navigator } from '../../navigation';
 import { defineScreen } from '../../navigation/screen';
 import { setPrefs, signedIn } from '../../../test/support/harness';
+import { givePhoneLayout } from '../../../test/support/layout';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { NotificationMain } from './index';
 
@@ -13,6 +14,7 @@ vi.mock('../news', () => ({
 configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 20_000 });
 
+givePhoneLayout();
 const Opener = defineScreen('Opener', () => <p>opener</p>);
 const harness = screensPerCase({ prepare: () => setPrefs({ provinsi: '31', kabupaten: '3173' }) });
 let result: Promise<number | undefined>;
@@ -27,7 +29,7 @@ async function open(): Promise<void> {
   await screen.findByText('Selamat datang di Velamoraka');
 }
 
-const row = (title: string) => screen.getByText(title).closest('li')!;
+const row = (title: string) => screen.getByText(title).closest('.notif-item')!;
 
 describe('notification list', () => {
   it('a member: read rows are marked, a tap marks one read and opens its target, read-all clears the rest', async () => {

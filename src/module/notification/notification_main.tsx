@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import '../../shared/app_bar_header.css';
 import { NotificationMainState } from './notification_main_state';
 import { NotificationAppBar, NotificationList } from './pattern/notification_widgets';
@@ -12,9 +11,7 @@ export const NotificationMainScreen = observer(function NotificationMain() {
     <div className="notif">
       <NotificationAppBar state={state} />
       <div className="notif-body">
-        <PullToRefresh className="notif-scroll" onRefresh={() => state.notifications.onRefreshListNotif()}>
-          <NotificationList state={state} />
-        </PullToRefresh>
+        <NotificationList state={state} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
 import type { OrganizationDetailData, OrganizationItem } from '../../model/organization';
 import { registry, type Closable } from '../../navigation';
+import { isSendableSegment } from '../../network/api_transport';
 import { PAUSE_MS, wait } from '../../utils/wait';
 import { OrganizationPresenter } from './pattern/organization_presenter';
 import type { OrganizationView } from './pattern/organization_view';
@@ -14,6 +15,8 @@ export class OrganizationController implements OrganizationView, Closable {
   readonly listOrganization = new PagedListStore<OrganizationItem>({ firstPage: 0, load: (page) => this.loadOrganizations(page) });
   detailOrganization: OrganizationDetailData[] | undefined = undefined;
   detailOrganizationId: string | undefined = undefined;
+  /** The detail could not be had and none is held. */
+  detailOrganizationFailed = false;
   private closed = false;
   private readonly base = new BaseFunction();
 
@@ -21,6 +24,8 @@ export class OrganizationController implements OrganizationView, Closable {
     makeObservable(this, {
       detailOrganization: observable.ref,
       detailOrganizationId: observable,
+      detailOrganizationFailed: observable,
+      onDetailNetworkError: action,
       getOrganizationDetail: action,
       onSuccessOrganizationDetail: action,
       onFailOrganizationDetail: action,
@@ -56,12 +61,23 @@ export class OrganizationController implements OrganizationView, Closable {
     // The previous organisation never shows under the new one's title.
     this.detailOrganization = undefined;
     this.detailOrganizationId = organizationId;
+    this.detailOrganizationFailed = false;
+    // An id that cannot be sent names no organisation.
+    if (!isSendableSegment(organizationId)) {
+      this.detailOrganization = [];
+      return Promise.resolve();
+    }
     return this.organizationPresenter.getOrganizationDetail(organizationId);
   }
 
   onSuccessOrganizationDetail(details: OrganizationDetailData[], organizationId: string): void {
     if (organizationId !== this.detailOrganizationId) return;
     this.detailOrganization = details;
+  }
+
+  onDetailNetworkError(organizationId: string): void {
+    this.onNetworkError();
+    if (organizationId === this.detailOrganizationId && this.detailOrganization === undefined) this.detailOrganizationFailed = true;
   }
 
   onFailOrganizationDetail(message: string, organizationId: string): void {

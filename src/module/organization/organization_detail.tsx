@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
 import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
 import type { OrganizationDetailProps } from './index';
 import { OrganizationController } from './organization_controller';
@@ -13,7 +14,7 @@ export default observer(function OrganizationDetailScreen({ organizationId }: Or
   }, [controller, organizationId]);
   const held = controller.detailOrganizationId === organizationId ? controller.detailOrganization : undefined;
   let body;
-  if (held === undefined) body = <InfoBusy half />;
+  if (held === undefined) body = controller.detailOrganizationFailed ? <InfoMessage role="alert" text={NETWORK_MESSAGE} /> : <InfoBusy half />;
   else if (held.length === 0) body = <InfoMessage text="Organisasi tidak ditemukan" />;
   else
     body = (

@@ -33,8 +33,8 @@ export class RelatedLinkController implements RelatedLinkView {
     this.links.refused(message, request);
   }
 
-  onNetworkError(): void {
-    this.links.unanswered();
+  onNetworkError(request?: number): void {
+    this.links.unanswered(request);
   }
 
   onRefreshLT(): Promise<void> {

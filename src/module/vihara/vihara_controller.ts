@@ -7,6 +7,8 @@ import type { ViharaDetailData, ViharaGroup, ViharaItem } from '../../model/viha
 import { registry } from '../../navigation';
 import { platform, readPosition } from '../../platform';
 import { errorText } from '../../platform/service_error';
+import { NETWORK_MESSAGE } from '../../base/screen_state';
+import { isSendableSegment } from '../../network/api_transport';
 import { ViharaPresenter } from './pattern/vihara_presenter';
 import type { ViharaView } from './pattern/vihara_view';
 import { PAUSE_MS, wait } from '../../utils/wait';
@@ -45,6 +47,9 @@ export class ViharaController implements ViharaView {
   listProvince: ViharaGroup[] | undefined = undefined;
   listCity: ViharaGroup[] | undefined = undefined;
   cityProvinceId: string | undefined = undefined;
+  /** Why the province or city groups could not be had (a refusal's reason, the network message); empty otherwise. */
+  provinceError = '';
+  cityError = '';
   detailVihara: ViharaDetailData | undefined = undefined;
   /** The server's reason when the detail was refused; empty otherwise. */
   detailError = '';
@@ -65,6 +70,10 @@ export class ViharaController implements ViharaView {
       listProvince: observable.ref,
       listCity: observable.ref,
       cityProvinceId: observable,
+      provinceError: observable,
+      cityError: observable,
+      onViharaProvinceNetworkError: action,
+      onViharaCityNetworkError: action,
       detailVihara: observable.ref,
       detailError: observable,
       setField: action,
@@ -74,6 +83,7 @@ export class ViharaController implements ViharaView {
       onFailViharaCity: action,
       onSuccessViharaDetail: action,
       onFailViharaDetail: action,
+      onViharaDetailNetworkError: action,
       clearKeyword: action,
       clearDetailVihara: action,
     });
@@ -88,7 +98,7 @@ export class ViharaController implements ViharaView {
     this.grid.dispose();
   }
 
-  private setField<K extends 'search' | 'isSearch' | 'searchPending' | 'listProvince' | 'listCity'>(key: K, value: ViharaController[K]): void {
+  private setField<K extends 'search' | 'isSearch' | 'searchPending' | 'listProvince' | 'listCity' | 'provinceError' | 'cityError'>(key: K, value: ViharaController[K]): void {
     (this as ViharaController)[key] = value;
   }
 
@@ -148,6 +158,7 @@ export class ViharaController implements ViharaView {
   async getApiViharaCity(provinceId: string): Promise<void> {
     runInAction(() => {
       this.listCity = undefined;
+      this.cityError = '';
       this.cityProvinceId = provinceId;
     });
     await this.getCurrentLocation();
@@ -169,6 +180,8 @@ export class ViharaController implements ViharaView {
       this.detailError = '';
       this.detailId = id;
     });
+    // An id that cannot be sent names no temple.
+    if (!isSendableSegment(id)) return runInAction(() => this.onFailViharaDetail('', id));
     void this.viharaPresenter.viharaDetail(id);
   }
 
@@ -201,9 +214,11 @@ export class ViharaController implements ViharaView {
     if (kind === 'province') {
       this.setField('listProvince', undefined);
       this.setField('listCity', undefined);
+      this.setField('provinceError', '');
       await this.viharaPresenter.viharaProvince(this.locationLat, this.locationLong);
     } else if (kind === 'city') {
       this.setField('listCity', undefined);
+      this.setField('cityError', '');
       if (this.cityProvinceId !== undefined) await this.viharaPresenter.viharaCity(this.locationLat, this.locationLong, this.cityProvinceId);
     } else {
       await this.showGrid('location', kind);
@@ -236,19 +251,42 @@ export class ViharaController implements ViharaView {
 
   onSuccessViharaProvince(groups: ViharaGroup[]): void {
     this.listProvince = groups;
+    this.provinceError = '';
   }
 
-  /** A refusal shows as no groups: its reason is no group. */
-  onFailViharaProvince(): void {
+  /** A refusal shows as no groups, with its reason: its text is never a group. */
+  onFailViharaProvince(message: string): void {
     this.listProvince = [];
+    this.provinceError = message;
+  }
+
+  /** No usable answer: groups held stay; with none the busy mark gives way to the network message. */
+  onViharaProvinceNetworkError(): void {
+    if (this.listProvince !== undefined && this.listProvince.length > 0) return;
+    this.listProvince = [];
+    this.provinceError = NETWORK_MESSAGE;
   }
 
   onSuccessViharaCity(groups: ViharaGroup[], provinceId: string): void {
-    if (provinceId === this.cityProvinceId) this.listCity = groups;
+    if (provinceId !== this.cityProvinceId) return;
+    this.listCity = groups;
+    this.cityError = '';
   }
 
-  onFailViharaCity(_message: string, provinceId: string): void {
-    if (provinceId === this.cityProvinceId) this.listCity = [];
+  onFailViharaCity(message: string, provinceId: string): void {
+    if (provinceId !== this.cityProvinceId) return;
+    this.listCity = [];
+    this.cityError = message;
+  }
+
+  onViharaCityNetworkError(provinceId: string): void {
+    if (provinceId !== this.cityProvinceId || (this.listCity !== undefined && this.listCity.length > 0)) return;
+    this.listCity = [];
+    this.cityError = NETWORK_MESSAGE;
+  }
+
+  onViharaDetailNetworkError(id: string): void {
+    if (id === this.detailId && this.detailVihara === undefined) this.detailError = NETWORK_MESSAGE;
   }
 
   onSuccessViharaDetail(detail: ViharaDetailData, id: string): void {

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { navigator } from '../../navigation';
 import { ViharaCity } from './index';
-import { BusyBlock, ViharaGrid, ViharaGroups, ViharaSearch } from './pattern/vihara_widgets';
+import { BusyBlock, GroupsMessage, ViharaGrid, ViharaGroups, ViharaSearch } from './pattern/vihara_widgets';
 import { ViharaController } from './vihara_controller';
 import { ViharaFrame } from './vihara_frame';
 
@@ -21,20 +20,19 @@ const ViharaProvinceScreen = observer(function ViharaProvince() {
   let body;
   if (controller.isSearch) body = controller.searchPending ? <BusyBlock /> : <ViharaGrid controller={controller} kind="province" />;
   else if (groups === undefined) body = <BusyBlock />;
-  else if (groups.length === 0) body = <ViharaGrid controller={controller} kind="province" />;
+  else if (groups.length === 0) body = <GroupsMessage text={controller.provinceError} onRefresh={() => controller.onRefresh('province')} />;
   else
     body = (
-      <PullToRefresh onRefresh={() => controller.onRefresh('province')} className="vihara-scroll">
-        <ViharaGroups
-          groups={groups}
-          city={false}
-          onMore={(group) =>
-            void navigator
-              .push(ViharaCity, { viharaProvinsiId: group.viharaProvinsiId, viharaProvinsiName: group.viharaProvinsiName })
-              .then(() => controller.onClearText('province'))
-          }
-        />
-      </PullToRefresh>
+      <ViharaGroups
+        groups={groups}
+        city={false}
+        onRefresh={() => controller.onRefresh('province')}
+        onMore={(group) =>
+          void navigator
+            .push(ViharaCity, { viharaProvinsiId: group.viharaProvinsiId, viharaProvinsiName: group.viharaProvinsiName })
+            .then(() => controller.onClearText('province'))
+        }
+      />
     );
   return (
     <ViharaFrame title="Vihara" onBack={back} label="SELURUH INDONESIA">

@@ -72,7 +72,15 @@ export default observer(function EditSosMedScreen() {
           Tampilkan Email Saya
         </label>
       </form>
-      <SaveButton busy={c.baseData.isLoading} onPress={c.saveEditSosmed} />
+      {c.sosMedData !== null ? (
+        <SaveButton busy={c.baseData.isLoading} onPress={c.saveEditSosmed} />
+      ) : (
+        c.sosMedError !== '' && (
+          <p className="cf-load-error" role="alert">
+            {c.sosMedError}
+          </p>
+        )
+      )}
     </CornerFrame>
   );
 });

@@ -15,6 +15,8 @@ function emptySocial(): Record<SocialKey, string> {
 /** The social-links page's part of the member state: the links, the two show switches and the save. */
 export class EditSosMedPart implements EditSosMedView {
   sosMedData: SosMedRecord | null = null;
+  /** Why the links could not be had; empty otherwise. Nothing is offered for saving until they came. */
+  sosMedError = '';
   socialTexts: Record<SocialKey, string> = emptySocial();
 
   private presenter: EditSosMedPresenter | undefined;
@@ -48,6 +50,7 @@ export class EditSosMedPart implements EditSosMedView {
     this.baseData.waShow = false;
     this.baseData.emailShow = false;
     this.formKey.reset();
+    this.sosMedError = '';
     const stored = await this.core.readStored();
     if (stored) void this.editSosMedPresenter.getSocialMedia(stored.mId);
   }
@@ -59,8 +62,16 @@ export class EditSosMedPart implements EditSosMedView {
     this.baseData.emailShow = record.emailShow;
   }
 
-  onFailSosMed(): void {
+  onFailSosMed(message = ''): void {
     this.sosMedData = null;
+    this.sosMedError = message || 'Data media sosial tidak dapat dimuat';
+    snack(this.sosMedError);
+  }
+
+  /** No usable links: the form shows what it has but offers no save, so the member's links are never overwritten. */
+  onSosMedUnanswered(): void {
+    if (this.sosMedData === null) this.sosMedError = NETWORK_MESSAGE;
+    this.core.onNetworkError();
   }
 
   setSocial(key: SocialKey, text: string): void {
@@ -86,7 +97,8 @@ export class EditSosMedPart implements EditSosMedView {
   }
 
   saveEditSosmed(): void {
-    if (this.baseData.isLoading === true) return;
+    // Links that never came are not saved over the member's own.
+    if (this.baseData.isLoading === true || this.sosMedData === null) return;
     this.formKey.touch();
     if (Object.keys(this.socialErrors).length > 0) {
       this.baseData.isLoading = false;

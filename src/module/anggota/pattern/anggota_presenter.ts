@@ -27,6 +27,7 @@ export class AnggotaPresenter extends BasePresenter<AnggotaView> {
     await this.ask('member detail', () => appDataManager().apiHelper.getUserData(mId), (raw) => readMemberDetail(raw.message), {
       success: (view, value) => view.onSuccessDetailExplore(value, mId),
       refused: (view) => view.onFailDetailExplore(mId),
+      none: (view) => view.onDetailNetworkError(mId),
     });
   }
 

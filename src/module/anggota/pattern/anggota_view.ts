@@ -4,4 +4,6 @@ import type { MemberExploreItem } from '../../../model/member_explore';
 export interface AnggotaView {
   onSuccessDetailExplore(member: MemberExploreItem, mId: string): void;
   onFailDetailExplore(mId: string): void;
+  /** The profile request got no usable answer. */
+  onDetailNetworkError(mId: string): void;
 }

@@ -20,10 +20,11 @@ export class CardKTUBPresenter extends BasePresenter<CardView> {
   }
 
   async getCard(mId: string): Promise<void> {
-    await this.ask('card', () => api().getCardKTUB(mId), (raw) => ({ list: readMemberCardList(raw.message) ?? null }), {
-      success: (view, value) => void view.onSuccessCard(this.kind, value.list),
+    // A "message" that is no list is no usable answer: the busy mark must not wait for ever.
+    await this.ask('card', () => api().getCardKTUB(mId), (raw) => readMemberCardList(raw.message), {
+      success: (view, value) => void view.onSuccessCard(this.kind, value),
       refused: (view) => view.onFailedCard(this.kind),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onCardNetworkError(this.kind),
     });
   }
 

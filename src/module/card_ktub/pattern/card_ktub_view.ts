@@ -8,4 +8,6 @@ export interface CardView {
   onFailCheckVisuddhi(): void;
   onSuccessUnreadNotification(count: number): void;
   onNetworkError(): void;
+  /** The card request got no usable answer. */
+  onCardNetworkError(kind: 'ktub' | 'pandita'): void;
 }

@@ -5,11 +5,11 @@ import { appDataManager } from '../../../network/app_data_manager';
 import type { ContactUsView } from './contact_us_view';
 
 export class ContactUsPresenter extends BasePresenter<ContactUsView> {
-  /** A refused information answer is left alone, like one that never came. */
   async getInfoContact(): Promise<void> {
     await this.ask('contact information', () => appDataManager().apiHelper.getInfoContact(), decodeContactInfo, {
       success: (view, value) => view.onSuccessInfoContact(value),
-      none: (view) => view.onNetworkError(),
+      refused: (view, message) => view.onFailInfoContact(message),
+      none: (view) => view.onInfoNetworkError(),
     });
   }
 

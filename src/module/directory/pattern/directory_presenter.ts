@@ -22,7 +22,7 @@ export class DirectoryPresenter extends BasePresenter<DirectoryView> {
     await this.ask('directory categories', () => appDataManager().apiHelper.getDirectoryCategory(provinsiId, kabupatenId), (raw) => readCategoryGroups(raw.message), {
       success: (view, value) => view.onSuccessDirectoryCategory(value, request),
       refused: (view, message) => view.onFailDirectoryCategory(message, request),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onCategoryNetworkError(request),
     });
   }
 
@@ -53,7 +53,7 @@ export class DirectoryPresenter extends BasePresenter<DirectoryView> {
     await this.ask('directory detail', () => appDataManager().apiHelper.getDirectoryDetail(merchantId), (raw) => readMerchantDetail(raw.message), {
       success: (view, value) => view.onSuccessDirectoryDetail(value, merchantId),
       refused: (view, message) => view.onFailDirectoryDetail(message, merchantId),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onDetailNetworkError(merchantId),
     });
   }
 }

@@ -9,4 +9,7 @@ export interface DirectoryView {
   onSuccessDirectoryDetail(detail: MerchantDetailData, merchantId: string): void;
   onFailDirectoryDetail(message: string, merchantId: string): void;
   onNetworkError(): void;
+  /** The categories got no usable answer. */
+  onCategoryNetworkError(request: number): void;
+  onDetailNetworkError(merchantId: string): void;
 }

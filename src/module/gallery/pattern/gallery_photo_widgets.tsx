@@ -3,6 +3,7 @@ import { BaseFunction } from '../../../base/base_function';
 import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { HeldList } from '../../../base/widgets/held_list';
 import { PagedList } from '../../../base/widgets/paged_list';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import { joinNames, type AlbumDetailData, type AlbumItem } from '../../../model/gallery';
@@ -44,10 +45,21 @@ export function AlbumCard({ album, onOpen }: { album: AlbumItem; onOpen: (albId:
   );
 }
 
-/** The open album: title, description, count, date, place, organisations and the photo grid. */
-export function displayAlbumDetail(album: AlbumDetailData, onPhoto: (index: number) => void) {
+/** Albums up to this many photos are drawn whole as a masonry; longer ones in a windowed two-column grid. */
+export const ALBUM_WINDOW_FROM = 60;
+
+function PhotoButton({ photo, index, onPhoto }: { photo: AlbumDetailData['albList'][number]; index: number; onPhoto: (index: number) => void }) {
   return (
-    <div className="album-detail">
+    <button type="button" className="album-photo" aria-label={photo.phoCaption || `Foto ${index + 1}`} onClick={() => onPhoto(index)}>
+      <NetworkImage src={photo.pho} />
+    </button>
+  );
+}
+
+/** Title, description, count, date, place and organisations of the open album. */
+function AlbumHead({ album }: { album: AlbumDetailData }) {
+  return (
+    <>
       <h2>{album.albName}</h2>
       {album.albDesc !== null && <SafeHtml className="album-desc" html={album.albDesc} />}
       <div className="info-meta">
@@ -70,15 +82,39 @@ export function displayAlbumDetail(album: AlbumDetailData, onPhoto: (index: numb
           <span>{joinNames(album.albOrg)}</span>
         </div>
       )}
-      {album.albList.length > 0 && (
-        <div className="album-masonry">
-          {album.albList.map((photo, index) => (
-            <button key={photo.phoId} type="button" className="album-photo" aria-label={photo.phoCaption || `Foto ${index + 1}`} onClick={() => onPhoto(index)}>
-              <NetworkImage src={photo.pho} />
-            </button>
-          ))}
-        </div>
-      )}
+    </>
+  );
+}
+
+/** The open album, scrolling with its photos. */
+export function AlbumDetail({ album, onPhoto, onRefresh }: { album: AlbumDetailData; onPhoto: (index: number) => void; onRefresh: () => Promise<void> }) {
+  if (album.albList.length > ALBUM_WINDOW_FROM) {
+    return (
+      <HeldList
+        items={album.albList}
+        columns={2}
+        gap={8}
+        estimateRowHeight={180}
+        className="info-scroll album-detail album-windowed"
+        header={<AlbumHead album={album} />}
+        keyOf={(photo, i) => `${photo.phoId}-${i}`}
+        renderItem={(photo, index) => <PhotoButton photo={photo} index={index} onPhoto={onPhoto} />}
+        onRefresh={onRefresh}
+      />
+    );
+  }
+  return (
+    <div className="info-scroll">
+      <div className="album-detail">
+        <AlbumHead album={album} />
+        {album.albList.length > 0 && (
+          <div className="album-masonry">
+            {album.albList.map((photo, index) => (
+              <PhotoButton key={photo.phoId} photo={photo} index={index} onPhoto={onPhoto} />
+            ))}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -8,7 +8,7 @@ export class KerjaSamaPresenter extends BasePresenter<KerjaSamaView> {
     await this.ask('partners', () => appDataManager().apiHelper.kerjasamaList(), decodePartnerGroups, {
       success: (view, value) => view.onSuccessKerjaSamaList(value, request),
       refused: (view, message) => view.onFailKerjaSamaList(message, request),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onNetworkError(request),
     });
   }
 }

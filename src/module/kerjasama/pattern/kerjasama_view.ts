@@ -4,5 +4,5 @@ import type { PartnerGroup } from '../../../model/organization';
 export interface KerjaSamaView {
   onSuccessKerjaSamaList(groups: PartnerGroup[], request: number): void;
   onFailKerjaSamaList(message: string, request: number): void;
-  onNetworkError(): void;
+  onNetworkError(request?: number): void;
 }

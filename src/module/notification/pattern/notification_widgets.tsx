@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { BaseFunction } from '../../../base/base_function';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
+import { HeldList } from '../../../base/widgets/held_list';
 import { Icon } from '../../../base/widgets/icon';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { MemberNotifications } from '../../../controllers/member_notifications';
 import { isReadBy, type NotificationItem } from '../../../model/notification_item';
@@ -43,7 +44,7 @@ function NotificationRow({ item, notifications, onTap }: { item: NotificationIte
   const read = isReadBy(item, notifications.memberId);
   const unreadDot = notifications.isLogin && !read;
   return (
-    <li className={`notif-item${read ? ' notif-read' : ''}`} data-read={read}>
+    <div className={`notif-item${read ? ' notif-read' : ''}`} data-read={read}>
       <button type="button" className="notif-tap" onClick={onTap}>
         <span className="notif-title">
           {unreadDot && <span className="notif-dot" data-testid="unread-dot" role="img" aria-label="Belum dibaca" />}
@@ -55,43 +56,57 @@ function NotificationRow({ item, notifications, onTap }: { item: NotificationIte
         <Icon icon={calendarOutline} />
         {item.notificationSent === undefined ? '' : functions.convertToDate(item.notificationSent, 'd MMMM yyyy')}
       </span>
-    </li>
+    </div>
   );
 }
 
-/** The header row, then the failure text, the busy dots or the items. */
+/** The header row, then the failure text, the busy dots or the items (only those near the screen are drawn). */
 export const NotificationList = observer(function NotificationList({ state }: { state: NotificationMainState }) {
   const n = state.notifications;
   const list = n.notificationList;
-  let body: ReactNode;
-  if (list === undefined && n.baseData.isError === true) body = <p className="notif-error">{n.baseData.errorMessage}</p>;
-  else if (list === undefined) body = <div className="notif-busy"><BusyDots /></div>;
-  else
-    body = (
-      <ul className="notif-items">
-        {list.map((item) => (
-          <NotificationRow key={item.notificationId} item={item} notifications={n} onTap={() => void state.tap(item)} />
-        ))}
-      </ul>
+  const refresh = () => n.onRefreshListNotif();
+  const header = (
+    <div className="notif-header">
+      <button type="button" className="notif-back" aria-label="Kembali" onClick={() => state.closeWithoutResult()}>
+        <Icon icon={arrowBack} />
+      </button>
+      <h1>Notifikasi</h1>
+      {n.isLogin && list !== undefined && (
+        <span className="notif-read-all">
+          {n.unreadCount !== 0 && (
+            <button type="button" aria-busy={n.readingAll} onClick={() => void n.readAll()}>
+              TANDAI SELESAI DI BACA
+            </button>
+          )}
+        </span>
+      )}
+    </div>
+  );
+  if (list !== undefined) {
+    return (
+      <HeldList
+        items={list}
+        header={header}
+        className="notif-scroll"
+        estimateRowHeight={96}
+        keyOf={(item, i) => `${item.notificationId}-${i}`}
+        renderItem={(item) => <NotificationRow item={item} notifications={n} onTap={() => void state.tap(item)} />}
+        onRefresh={refresh}
+      />
     );
+  }
   return (
-    <>
-      <div className="notif-header">
-        <button type="button" className="notif-back" aria-label="Kembali" onClick={() => state.closeWithoutResult()}>
-          <Icon icon={arrowBack} />
-        </button>
-        <h1>Notifikasi</h1>
-        {n.isLogin && list !== undefined && (
-          <span className="notif-read-all">
-            {n.unreadCount !== 0 && (
-              <button type="button" onClick={() => void n.readAll()}>
-                TANDAI SELESAI DI BACA
-              </button>
-            )}
-          </span>
-        )}
-      </div>
-      {body}
-    </>
+    <PullToRefresh className="notif-scroll" onRefresh={refresh}>
+      {header}
+      {n.baseData.isError === true ? (
+        <p className="notif-error" role="alert">
+          {n.baseData.errorMessage}
+        </p>
+      ) : (
+        <div className="notif-busy">
+          <BusyDots />
+        </div>
+      )}
+    </PullToRefresh>
   );
 });

@@ -26,7 +26,7 @@ export class OrganizationPresenter extends BasePresenter<OrganizationView> {
       {
         success: (view, value) => view.onSuccessOrganizationDetail(value, organizationId),
         refused: (view, message) => view.onFailOrganizationDetail(message, organizationId),
-        none: (view) => view.onNetworkError(),
+        none: (view) => view.onDetailNetworkError(organizationId),
       },
     );
   }

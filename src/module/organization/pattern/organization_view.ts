@@ -5,4 +5,6 @@ export interface OrganizationView {
   onSuccessOrganizationDetail(details: OrganizationDetailData[], organizationId: string): void;
   onFailOrganizationDetail(message: string, organizationId: string): void;
   onNetworkError(): void;
+  /** The detail got no usable answer. */
+  onDetailNetworkError(organizationId: string): void;
 }

@@ -8,7 +8,7 @@ export class RelatedLinkPresenter extends BasePresenter<RelatedLinkView> {
     await this.ask('related links', () => appDataManager().apiHelper.relatedLinkList(), decodeRelatedLinkGroups, {
       success: (view, value) => view.onSuccessRelatedLinkList(value, request),
       refused: (view, message) => view.onFailRelatedLinkList(message, request),
-      none: (view) => view.onNetworkError(),
+      none: (view) => view.onNetworkError(request),
     });
   }
 }

@@ -4,5 +4,5 @@ import type { RelatedLinkGroup } from '../../../model/organization';
 export interface RelatedLinkView {
   onSuccessRelatedLinkList(groups: RelatedLinkGroup[], request: number): void;
   onFailRelatedLinkList(message: string, request: number): void;
-  onNetworkError(): void;
+  onNetworkError(request?: number): void;
 }

@@ -17,7 +17,7 @@ export function decodeViharaPage(raw: Record<string, unknown>): Page<ViharaItem>
  * The four temple requests. The grid's pages go back to the list that asked
  * for them; the groups and the detail go to whichever temple controller is
  * registered when the answer arrives, or nowhere. A request without a usable
- * answer reports nothing: the screen keeps what it shows.
+ * answer reports it, so no busy mark waits for ever.
  */
 export class ViharaPresenter extends BasePresenter<ViharaView> {
   viharaList(
@@ -40,6 +40,7 @@ export class ViharaPresenter extends BasePresenter<ViharaView> {
     await this.ask('temple provinces', () => appDataManager().apiHelper.viharaProvince(locationLat, locationLong), (raw) => readViharaGroups(raw.message), {
       success: (view, value) => view.onSuccessViharaProvince(value),
       refused: (view, message) => view.onFailViharaProvince(message),
+      none: (view) => view.onViharaProvinceNetworkError(),
     });
   }
 
@@ -47,6 +48,7 @@ export class ViharaPresenter extends BasePresenter<ViharaView> {
     await this.ask('temple cities', () => appDataManager().apiHelper.viharaCity(locationLat, locationLong, provinceId), (raw) => readViharaGroups(raw.message), {
       success: (view, value) => view.onSuccessViharaCity(value, provinceId),
       refused: (view, message) => view.onFailViharaCity(message, provinceId),
+      none: (view) => view.onViharaCityNetworkError(provinceId),
     });
   }
 
@@ -54,6 +56,7 @@ export class ViharaPresenter extends BasePresenter<ViharaView> {
     await this.ask('temple detail', () => appDataManager().apiHelper.viharaDetail(id), (raw) => readViharaDetail(raw.message), {
       success: (view, value) => view.onSuccessViharaDetail(value, id),
       refused: (view, message) => view.onFailViharaDetail(message, id),
+      none: (view) => view.onViharaDetailNetworkError(id),
     });
   }
 }

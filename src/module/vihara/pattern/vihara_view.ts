@@ -8,4 +8,8 @@ export interface ViharaView {
   onFailViharaCity(message: string, provinceId: string): void;
   onSuccessViharaDetail(detail: ViharaDetailData, id: string): void;
   onFailViharaDetail(message: string, id: string): void;
+  /** No usable answer to the groups or the detail. */
+  onViharaProvinceNetworkError(): void;
+  onViharaCityNetworkError(provinceId: string): void;
+  onViharaDetailNetworkError(id: string): void;
 }

@@ -4,7 +4,9 @@ import { BaseFunction } from '../../../base/base_function';
 import { clipText } from '../../../base/text';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { HeldList } from '../../../base/widgets/held_list';
 import { PagedList } from '../../../base/widgets/paged_list';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { SearchBox } from '../../../base/widgets/search_box';
 import { Spinner } from '../../../base/widgets/spinner';
 import { Strip } from '../../../base/widgets/strip';
@@ -127,23 +129,29 @@ export function ViharaGrid({ controller, kind }: { controller: ViharaController;
   );
 }
 
-/** Province or city blocks: the name, "LIHAT SEMUA" and a strip of the group's temples. */
-export function ViharaGroups({ groups, city, onMore }: { groups: ViharaGroup[]; city: boolean; onMore: (group: ViharaGroup) => void }) {
+/** Province or city blocks: the name, "LIHAT SEMUA" and a strip of the group's temples; only the blocks near the screen are drawn. */
+export function ViharaGroups({ groups, city, onMore, onRefresh }: { groups: ViharaGroup[]; city: boolean; onMore: (group: ViharaGroup) => void; onRefresh: () => Promise<void> }) {
   const width = Math.min(typeof window === 'undefined' ? 360 : window.innerWidth, 480);
+  const height = stripHeight(screenHeight());
   return (
-    <div className="vihara-groups">
-      {groups.map((group) => (
-        <section key={city ? group.viharaCityId : group.viharaProvinsiId} className="vihara-group">
+    <HeldList
+      items={groups}
+      className="vihara-scroll vihara-groups"
+      estimateRowHeight={height + 60}
+      keyOf={(group, i) => `${city ? group.viharaCityId : group.viharaProvinsiId}-${i}`}
+      onRefresh={onRefresh}
+      renderItem={(group) => (
+        <section className="vihara-group">
           <div className="vihara-group-head">
             <h2 className="vihara-group-name line1">{city ? group.viharaCityName : group.viharaProvinsiName}</h2>
             <button type="button" className="vihara-more" onClick={() => onMore(group)}>
               LIHAT SEMUA
             </button>
           </div>
-          <div style={{ height: stripHeight(screenHeight()) }}>
+          <div style={{ height }}>
             <Strip
               items={group.viharalist}
-              keyOf={(item) => item.viharaId}
+              keyOf={(item, i) => `${item.viharaId}-${i}`}
               estimateWidth={width * 0.6}
               gap={10}
               padding={16}
@@ -156,8 +164,19 @@ export function ViharaGroups({ groups, city, onMore }: { groups: ViharaGroup[]; 
             />
           </div>
         </section>
-      ))}
-    </div>
+      )}
+    />
+  );
+}
+
+/** No groups: the reason (or "Tidak ada data"), and a pull-down asks again. */
+export function GroupsMessage({ text, onRefresh }: { text: string; onRefresh: () => Promise<void> }) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} className="vihara-scroll">
+      <p className="vihara-empty" role={text === '' ? undefined : 'alert'}>
+        {text || 'Tidak ada data'}
+      </p>
+    </PullToRefresh>
   );
 }
 

@@ -12,8 +12,8 @@ export class EditSosMedPresenter extends BasePresenter<EditSosMedView> {
     await this.ask('social links', () => api().getSosMed(mId), (raw) => readSosMed(raw.message), {
       success: (view, value) => view.onSuccessSosMed(value),
       // A refusal whose reason is a single text is no answer we can read.
-      refused: (view, _message, { answer }) => (typeof answer.raw.errorMessage !== 'string' ? view.onFailSosMed() : view.onNetworkError()),
-      none: (view) => view.onNetworkError(),
+      refused: (view, message) => view.onFailSosMed(message),
+      none: (view) => view.onSosMedUnanswered(),
     });
   }
 
