@@ -11,6 +11,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import { resetAppState } from '../../test/support/app_state';
 import { Blank, setPrefs, signedIn, startHarness, type Harness } from '../../test/support/harness';
 import { givePhoneLayout } from '../../test/support/layout';
+import { Strip } from '../base/widgets/strip';
 import { ArticleDetail } from './article';
 import { Directory } from './directory';
 import { DetailPhoto, GalleryPhotoDetail } from './gallery';
@@ -94,6 +95,13 @@ const cases: Case[] = [
 let h: Harness;
 
 beforeAll(async () => {
+  // Screen code loaded up front, so no lazy part finishes outside the test's act().
+  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince].map((s) => s.preload()));
+  // Long strips draw through a lazily loaded window: load it once here.
+  const many = Array.from({ length: 50 }, (_, i) => String(i));
+  render(<Strip items={many} keyOf={(k) => k} renderItem={(k) => <span>{k}</span>} estimateWidth={10} />);
+  await screen.findByText('0', {}, { timeout: 10_000 });
+  cleanup();
   h = await startHarness({ routes: cases.map((c) => c.route).filter((r, i, all) => all.findIndex((o) => o.path === r.path) === i) });
 });
 afterAll(() => h.close());
@@ -133,7 +141,7 @@ describe('10,000 items', () => {
       signedIn();
       await session.load();
     }
-    act(() => c.open());
+    await act(async () => c.open());
     const ms = await drawn(c);
     const rows = document.querySelectorAll(c.rows).length;
     process.stdout.write(`${c.name}: drawn in ${Math.round(ms)} ms, ${rows} rows in the page\n`);
