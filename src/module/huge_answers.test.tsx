@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Answers of 10,000 items: each screen draws its first items at once (within
 // a second in the browser) and keeps only about a screenful of them in the page.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Route, type RouteAnswer } from '../../devserver/server';
 import { apiRoutes } from '../../devserver/routes';
@@ -119,19 +119,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Waits for the answer to arrive, then times its drawing. */
+/** Waits for the answer to arrive, then times its drawing (waitFor lets React draw as a browser would). */
 async function drawn(c: Case): Promise<number> {
   const answered = () => h.server.requests.some((r) => r.endpoint === c.route.path && r.status !== 0);
-  const started = Date.now();
-  while (!answered()) {
-    if (Date.now() - started > 20_000) throw new Error('no answer');
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
+  await waitFor(() => expect(answered(), 'no answer').toBe(true), { timeout: 20_000, interval: 5 });
   const from = performance.now();
-  while (document.querySelectorAll(c.rows).length === 0 || (c.first !== '' && screen.queryAllByText(c.first).length === 0)) {
-    if (performance.now() - from > 30_000) throw new Error('nothing drawn in 30 s');
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
+  await waitFor(
+    () => {
+      expect(document.querySelectorAll(c.rows).length).toBeGreaterThan(0);
+      if (c.first !== '') expect(screen.queryAllByText(c.first).length).toBeGreaterThan(0);
+    },
+    { timeout: 30_000, interval: 5 },
+  );
   return performance.now() - from;
 }
 
@@ -141,8 +140,10 @@ describe('10,000 items', () => {
       signedIn();
       await session.load();
     }
-    await act(async () => c.open());
+    act(() => c.open());
     const ms = await drawn(c);
+    // Parts loaded on first use (icons, windows) settle under act before the page is read.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     const rows = document.querySelectorAll(c.rows).length;
     process.stdout.write(`${c.name}: drawn in ${Math.round(ms)} ms, ${rows} rows in the page\n`);
     expect(rows).toBeGreaterThan(0);
