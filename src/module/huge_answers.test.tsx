@@ -99,8 +99,11 @@ beforeAll(async () => {
   await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince].map((s) => s.preload()));
   // Long strips draw through a lazily loaded window: load it once here.
   const many = Array.from({ length: 50 }, (_, i) => String(i));
-  render(<Strip items={many} keyOf={(k) => k} renderItem={(k) => <span>{k}</span>} estimateWidth={10} />);
-  await screen.findByText('0', {}, { timeout: 10_000 });
+  await act(async () => {
+    render(<Strip items={many} keyOf={(k) => k} renderItem={(k) => <span>{k}</span>} estimateWidth={10} />);
+    await import('../base/widgets/strip_window');
+    await new Promise((r) => setTimeout(r, 20));
+  });
   cleanup();
   h = await startHarness({ routes: cases.map((c) => c.route).filter((r, i, all) => all.findIndex((o) => o.path === r.path) === i) });
 });
