@@ -1,11 +1,8 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { E2E_REST_PORT } from '../playwright.config';
-import { bottomTabs, chatConnections, resetServer, setSwitches, settledShot, storePreferences, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { bottomTabs, chatAgus, chatBudi, chatConnections, memberPhone, resetServer, setSwitches, settledShot, topPage } from './support';
 
 // Budi and Agus, each in a browser of their own, talk live through the chat stand-in.
 
-const budi = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', provinsiId: 31, kabupatenId: 3173, urlSource: '', mDir: '', mPic: '' };
-const agus = { mId: 103, mName: 'Agus Wijaya', mEmail: 'agus.wijaya@contoh.id', mHp: '081234567803', provinsiId: 31, kabupatenId: 3171, urlSource: '', mDir: '', mPic: '' };
 
 interface Received {
   socketId: string;
@@ -13,21 +10,6 @@ interface Received {
   args: unknown[];
 }
 
-async function phone(browser: Browser, member: typeof budi): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${E2E_REST_PORT}`,
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  const page = await context.newPage();
-  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([member]) });
-  await page.goto('/');
-  await expect(bottomTabs(page)).toHaveCount(6, { timeout: 15_000 });
-  return { context, page };
-}
 
 async function received(page: Page): Promise<Received[]> {
   return ((await (await page.request.get('/__chat')).json()) as { message: { received: Received[] } }).message.received;
@@ -50,8 +32,8 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: 'Kembali'
 test('Budi and Agus talk live in their province room and one to one, with read marks and badges', async ({ browser, request }) => {
   await resetServer(request);
   await setSwitches(request, { chatUnreadCounted: true });
-  const b = await phone(browser, budi);
-  const a = await phone(browser, agus);
+  const b = await memberPhone(browser, chatBudi);
+  const a = await memberPhone(browser, chatAgus);
 
   // Agus's two messages wait unread for Budi: the main screen counts them.
   await bottomTabs(b.page).filter({ hasText: 'Kommunitas' }).click();
@@ -140,7 +122,7 @@ test('Budi and Agus talk live in their province room and one to one, with read m
 
 test('"Cari Member" leads to the member search, whose chat icon opens a one-to-one conversation', async ({ browser, request }) => {
   await resetServer(request);
-  const b = await phone(browser, budi);
+  const b = await memberPhone(browser, chatBudi);
   await openChatList(b.page);
   await topPage(b.page).getByRole('tab', { name: 'PERSONAL CHAT' }).click();
   await topPage(b.page).getByRole('button', { name: 'Cari Member' }).click();
@@ -159,7 +141,7 @@ test('"Cari Member" leads to the member search, whose chat icon opens a one-to-o
 
 test('a tap on a sender opens one profile card with the rows the member shows; its flag opens the member detail', async ({ browser, request }) => {
   await resetServer(request);
-  const b = await phone(browser, budi);
+  const b = await memberPhone(browser, chatBudi);
   await openChatList(b.page);
   await topPage(b.page).getByTestId('chat-room-row').first().click();
   await topPage(b.page).getByRole('button', { name: 'Informasi ruang' }).click();

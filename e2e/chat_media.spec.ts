@@ -1,29 +1,11 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { E2E_REST_PORT } from '../playwright.config';
-import { bottomTabs, resetServer, settledShot, storePreferences, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { bottomTabs, chatAgus, chatBudi, memberPhone, resetServer, settledShot, topPage } from './support';
 
 // Budi and Agus, each in a browser of their own, answer, correct and delete
 // messages and send a picture, an audio file, a sticker and a GIF in their
 // province room. The file picker and the GIF service are the demo's fakes.
 
-const budi = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', provinsiId: 31, kabupatenId: 3173, urlSource: '', mDir: '', mPic: '' };
-const agus = { mId: 103, mName: 'Agus Wijaya', mEmail: 'agus.wijaya@contoh.id', mHp: '081234567803', provinsiId: 31, kabupatenId: 3171, urlSource: '', mDir: '', mPic: '' };
 
-async function phone(browser: Browser, member: typeof budi): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${E2E_REST_PORT}`,
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  const page = await context.newPage();
-  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([member]) });
-  await page.goto('/');
-  await expect(bottomTabs(page)).toHaveCount(6, { timeout: 15_000 });
-  return { context, page };
-}
 
 async function openProvinceRoom(page: Page): Promise<void> {
   await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
@@ -50,8 +32,8 @@ async function attach(page: Page, source: 'Gallery' | 'Audio'): Promise<void> {
 
 test('Budi and Agus reply, edit, delete and send a picture, an audio file, a sticker and a GIF', async ({ browser, request }) => {
   await resetServer(request);
-  const b = await phone(browser, budi);
-  const a = await phone(browser, agus);
+  const b = await memberPhone(browser, chatBudi);
+  const a = await memberPhone(browser, chatAgus);
   await openProvinceRoom(b.page);
   await openProvinceRoom(a.page);
 

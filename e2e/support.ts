@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { E2E_REST_PORT } from '../playwright.config';
 
 export interface SeenRequest {
   method: string;
@@ -165,4 +166,25 @@ export async function signInWithPassword(page: Page, identifier: string, passwor
   await page.getByLabel('Email/Hp/WhatsApp').fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
+}
+
+/** Budi and Agus as the chat flows store them: both in DKI Jakarta, in regencies of their own. */
+export const chatBudi = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', provinsiId: 31, kabupatenId: 3173, urlSource: '', mDir: '', mPic: '' };
+export const chatAgus = { mId: 103, mName: 'Agus Wijaya', mEmail: 'agus.wijaya@contoh.id', mHp: '081234567803', provinsiId: 31, kabupatenId: 3171, urlSource: '', mDir: '', mPic: '' };
+
+/** A phone of its own for one member (a browser context beside the test's page), signed in and on the main screen. */
+export async function memberPhone(browser: Browser, member: typeof chatBudi): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${E2E_REST_PORT}`,
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  await storePreferences(page, { IS_LOGIN: 'true', member: JSON.stringify([member]) });
+  await page.goto('/');
+  await expect(bottomTabs(page)).toHaveCount(6, { timeout: 15_000 });
+  return { context, page };
 }

@@ -12,7 +12,7 @@ import type { AddThreadProps } from './index';
 import { showPictureChoice } from './pattern/choice_dialog';
 import { AddPictureHint } from './pattern/comment_sheet';
 import { openOverlay } from './pattern/overlays';
-import { PickedPicture } from './pattern/picked_picture';
+import { PickedPicture } from '../../base/widgets/picked_picture';
 import './pattern/forum_screens.css';
 
 /** "Hapus Gambar": the panel that rises from the foot of the screen. */

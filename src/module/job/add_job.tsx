@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { apps, briefcase, business, camera, informationCircle, mail, personCircle, person, phonePortrait } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
@@ -12,20 +11,10 @@ import { navigator } from '../../navigation';
 import { showChoiceDialog } from '../../shared/picture_source_dialog';
 import { AddJobState, LAST_JOB_DAY } from './add_job_state';
 import './job.css';
+import { usePictureAddress } from '../../base/widgets/picked_picture';
 
 const itemId = (item: RegionItem) => item.id;
 const itemName = (item: RegionItem) => item.name;
-
-function usePictureAddress(file: Blob | undefined): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    if (!file || typeof URL.createObjectURL !== 'function') return setAddress(undefined);
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
-}
 
 function Note({ text }: { text: string }) {
   return <p className="job-note">{text}</p>;

@@ -1,25 +1,10 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { camera, pieChart } from 'ionicons/icons';
 import { Icon } from '../../../base/widgets/icon';
 import { DropdownField } from '../../../base/widgets/form_fields';
 import { showChoiceDialog } from '../../../shared/picture_source_dialog';
 import type { BusinessForm } from '../business_form';
-
-/** A picked file shown as a picture for as long as it is shown. */
-function usePictureAddress(file: Blob | undefined): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    if (!file || typeof URL.createObjectURL !== 'function') {
-      setAddress(undefined);
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
-}
+import { usePictureAddress } from '../../../base/widgets/picked_picture';
 
 /** The logo circle: the picked picture, else the stored logo, else grey; the error under it after a failed submit. */
 export const displayDirectoryPhoto = observer(function Logo({ form }: { form: BusinessForm }) {

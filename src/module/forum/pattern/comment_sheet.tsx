@@ -9,7 +9,7 @@ import { NetworkImage } from '../../../base/widgets/network_image';
 import { showPictureChoice } from './choice_dialog';
 import type { CommentDraft } from './comment_draft';
 import { openOverlay, type OpenOverlay } from './overlays';
-import { PickedPicture } from './picked_picture';
+import { PickedPicture } from '../../../base/widgets/picked_picture';
 
 export const PICTURE_HINT = 'File hanya berformat PNG atau JPEG hingga 5mb.';
 

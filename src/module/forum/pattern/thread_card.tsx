@@ -4,21 +4,13 @@ import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { Tap } from '../../../base/widgets/tap';
+import type { ThreadItem } from '../../../model/forum';
 
 /** What a thread card reads of a thread (ids and counts as text). */
-export interface ThreadCardItem {
-  threadId: string;
-  threadTitle: string;
-  threadDesc: string;
-  threadAuthor: string;
-  threadAuthorName: string;
-  threadAuthorPic: string;
-  threadCreateDate: string;
-  imgURL: string;
-  threaView: string;
-  threadComment: string;
-  reportCount: string;
-}
+export type ThreadCardItem = Pick<
+  ThreadItem,
+  'threadId' | 'threadTitle' | 'threadDesc' | 'threadAuthor' | 'threadAuthorName' | 'threadAuthorPic' | 'threadCreateDate' | 'imgURL' | 'threaView' | 'threadComment' | 'reportCount'
+>;
 
 /** The one action a card offers its viewer. */
 export type ThreadAction = 'moderate' | 'delete' | 'report';
