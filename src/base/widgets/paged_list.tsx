@@ -111,7 +111,9 @@ function PagedListImpl<T>({
   // The next page is asked only once the end of the list comes within about
   // one screen of what is shown, so a member at the top costs one page (two
   // when the first does not fill the screen).
-  const viewport = scroller?.clientHeight ?? 0;
+  // The virtualizer's own record of the scroller's size (kept by a resize observer): reading
+  // clientHeight here forced a layout in every render, e.g. of a page of new cards.
+  const viewport = virtualizer.scrollRect?.height ?? 0;
   const shownEnd = (virtualizer.scrollOffset ?? 0) + viewport;
   const listEnd = headerHeight + virtualizer.getTotalSize();
   const nearEnd = viewport > 0 ? listEnd - shownEnd <= viewport : lastRow >= rowCount - 1 - AHEAD_ROWS;
