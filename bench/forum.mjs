@@ -45,8 +45,9 @@ function tasksSince(page, from) {
  * A thread with 1,000 comments, opened by its link: from the detail's first
  * paint until every comment has come in as the member scrolled to the end.
  */
-export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot = false } = {}) {
+export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot = false, trace } = {}) {
   const { context, page } = await newPage(browser, cpuSlowdown);
+  if (trace) await browser.startTracing(page, { path: `${trace}-detail.json`, screenshots: false });
   try {
     await page.goto(`${origin}/forum/t/thread-ramai/${BUSY_THREAD}`);
     await page.waitForSelector('.forum-detail', { timeout: 60_000 });
@@ -73,6 +74,7 @@ export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot 
     const scroll = await tasksSince(page, scrollFrom);
     return { name: 'thread of 1,000 comments', open, scroll, reached: held };
   } finally {
+    if (trace) await browser.stopTracing();
     await context.close();
   }
 }
@@ -82,8 +84,9 @@ export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot 
  * first paint, each page scrolled to its end in finger-sized steps and the
  * next page chosen with the selector, for the first pages.
  */
-export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = false, pages = 10 } = {}) {
+export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = false, pages = 10, trace } = {}) {
   const { context, page } = await newPage(browser, cpuSlowdown);
+  if (trace) await browser.startTracing(page, { path: `${trace}-list.json`, screenshots: false });
   try {
     await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: 'Kommunitas' }).click({ timeout: 60_000 });
@@ -118,6 +121,7 @@ export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = 
     const scroll = await tasksSince(page, scrollFrom);
     return { name: 'thread list of 10,000 threads', open, scroll, reached: reached * 10 };
   } finally {
+    if (trace) await browser.stopTracing();
     await context.close();
   }
 }

@@ -4,7 +4,7 @@
 // 360 x 690 with the CPU slowed 4 times, alternately. Prints the medians of
 // each figure and the app-to-starter ratio.
 //
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace] [-- --only forum]
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,6 +22,7 @@ const { values: opts } = parseArgs({
     port: { type: 'string', default: '19501' },
     files: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
   strict: true,
 });
@@ -276,6 +277,14 @@ async function main() {
   const results = { app: [], starter: [] };
   let forum = [];
   try {
+    if (opts.only === 'forum') {
+      // The forum cases alone, each run on its own; a trace per case with --trace.
+      for (let i = 0; i < RUNS; i++) {
+        const trace = opts.trace ? `e2e/artifacts/bench-forum-trace-${i + 1}` : undefined;
+        printForum(await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, shot: opts.shots && i === 0, trace }));
+      }
+      return;
+    }
     // One warm-up of each so the first measured run does not pay for the disk cache.
     await measure(browser, APP, servers[0].origin, false);
     await measure(browser, STARTER, servers[1].origin, false);
@@ -299,6 +308,7 @@ async function main() {
     for (const s of servers) s.child.kill('SIGTERM');
   }
 
+  if (opts.only === 'forum') return;
   const rows = [
     ['first contentful paint (ms)', 'fcp', 1, 0],
     ['tab bar painted (ms)', 'tabBar', 1, 0],

@@ -53,6 +53,27 @@ describe('PagedList', () => {
     }
   });
 
+  it('does not go over every held item again on a scroll', async () => {
+    const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10_000), 10_000) });
+    await store.refresh();
+    let keyed = 0;
+    render(
+      <div style={{ height: 690 }}>
+        <PagedList store={store} keyOf={(item) => (keyed++, item.id)} renderItem={(item) => <article>{item.title}</article>} />
+      </div>,
+    );
+    const scroller = screen.getByTestId('pull-to-refresh');
+    for (const top of [3000, 6000, 9000]) {
+      keyed = 0;
+      await act(async () => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      await waitFor(() => expect(document.querySelector('article')!.textContent).not.toBe('Berita 0'));
+      expect(keyed).toBeLessThan(200);
+    }
+  });
+
   it('loads the next page near the end, shows the failure in the footer, and a tap tries the same page again', async () => {
     const asked: number[] = [];
     const answers: Array<Verdict<Page<Item>>> = [

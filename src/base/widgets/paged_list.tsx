@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { PagedListStore } from '../paged_list_store';
@@ -81,6 +81,18 @@ function PagedListImpl<T>({
     return () => observer.disconnect();
   }, []);
 
+  // The virtualizer redoes every row's position whenever this function changes, so it changes only
+  // with the items (a new page, a refresh, a row taken out), not on every render of a scroll.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const itemCount = items.length;
+  const getItemKey = useCallback(
+    (row: number) => {
+      const first = row * columns;
+      return first < itemCount ? keyOfRef.current(items[first], first) : row;
+    },
+    [items, itemCount, columns],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller,
@@ -91,10 +103,7 @@ function PagedListImpl<T>({
     // Rows are drawn in the next frame rather than synchronously inside every scroll event,
     // which made long lists stutter.
     useFlushSync: false,
-    getItemKey: (row) => {
-      const first = row * columns;
-      return first < items.length ? keyOf(items[first], first) : row;
-    },
+    getItemKey,
   });
   const rows = virtualizer.getVirtualItems();
   const lastRow = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -102,7 +111,9 @@ function PagedListImpl<T>({
   // The next page is asked only once the end of the list comes within about
   // one screen of what is shown, so a member at the top costs one page (two
   // when the first does not fill the screen).
-  const viewport = scroller?.clientHeight ?? 0;
+  // The virtualizer's own record of the scroller's size (kept by a resize observer): reading
+  // clientHeight here forced a layout in every render, e.g. of a page of new cards.
+  const viewport = virtualizer.scrollRect?.height ?? 0;
   const shownEnd = (virtualizer.scrollOffset ?? 0) + viewport;
   const listEnd = headerHeight + virtualizer.getTotalSize();
   const nearEnd = viewport > 0 ? listEnd - shownEnd <= viewport : lastRow >= rowCount - 1 - AHEAD_ROWS;
