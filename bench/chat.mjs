@@ -5,7 +5,7 @@
 // same history drawn by a plain list of the same bubbles as the reference.
 // `scripts/bench.mjs` calls `benchChat` with the app's browser and servers.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { io } from 'socket.io-client';
 
@@ -90,7 +90,23 @@ async function phone(browser, cpuSlowdown) {
     localStorage.setItem('CapacitorStorage.IS_LOGIN', 'true');
     localStorage.setItem('CapacitorStorage.member', JSON.stringify([member]));
   }, budi);
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/** With `--trace`: a Chromium trace of what follows, written by the returned stop. */
+async function startTrace(cdp, to) {
+  if (!to) return async () => undefined;
+  const traced = [];
+  cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] },
+  });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(to, JSON.stringify({ traceEvents: traced }));
+  };
 }
 
 const longTasksSince = (page, from) =>
@@ -104,8 +120,8 @@ async function openChatList(page, origin) {
 }
 
 /** The app's room: tap to newest painted, then long tasks while scrolling to the top. */
-async function appHistory(browser, origin, cpuSlowdown) {
-  const { context, page } = await phone(browser, cpuSlowdown);
+async function appHistory(browser, origin, cpuSlowdown, traceTo) {
+  const { context, page, cdp } = await phone(browser, cpuSlowdown);
   await openChatList(page, origin);
   const row = page.getByTestId('chat-room-row').filter({ hasText: 'KOTA JAKARTA PUSAT' });
   await page.evaluate((index) => window.__chatBench.watch(index), HISTORY - 1);
@@ -117,6 +133,7 @@ async function appHistory(browser, origin, cpuSlowdown) {
   await until(() => page.evaluate(() => window.__chatBench.paintedAt !== null), 'the newest message painted');
   const paintedAt = await page.evaluate(() => window.__chatBench.paintedAt);
   await page.waitForTimeout(500);
+  const stopTrace = await startTrace(cdp, traceTo);
   const from = await page.evaluate(() => performance.now());
   for (let i = 0; i < 2000; i++) {
     const atTop = await page.evaluate(() => {
@@ -129,6 +146,7 @@ async function appHistory(browser, origin, cpuSlowdown) {
   }
   await page.waitForTimeout(800);
   const tasks = await longTasksSince(page, from);
+  await stopTrace();
   await context.close();
   return { openMs: paintedAt - tappedAt, scrollLongest: Math.max(0, ...tasks), scrollOver50: tasks.filter((d) => d > 50).length };
 }
@@ -148,13 +166,14 @@ async function referenceHistory(browser, origin, cpuSlowdown) {
 }
 
 /** 1,000 messages at 100 a second into the open province room: all shown, in order. */
-async function incoming(browser, origin, chatUrl, cpuSlowdown) {
+async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
   await fetch(`${origin}/__reset`, { method: 'POST' });
-  const { context, page } = await phone(browser, cpuSlowdown);
+  const { context, page, cdp } = await phone(browser, cpuSlowdown);
   await openChatList(page, origin);
   await page.getByTestId('chat-room-row').filter({ hasText: 'DKI JAKARTA' }).click();
   await page.locator('[role="log"] [data-index]').first().waitFor({ timeout: TIMEOUT_MS });
   const writer = await agus(chatUrl);
+  const stopTrace = await startTrace(cdp, traceTo);
   const from = await page.evaluate(() => performance.now());
   await new Promise((resolve) => {
     let n = 0;
@@ -170,6 +189,7 @@ async function incoming(browser, origin, chatUrl, cpuSlowdown) {
   await until(() => page.evaluate(() => document.querySelector('[role="log"]').textContent.includes('Masuk 1000')), 'the last incoming message');
   await page.waitForTimeout(800);
   const tasks = await longTasksSince(page, from);
+  await stopTrace();
   writer.disconnect();
   // Read every row from the top to the end of the windowed list.
   const seen = await page.evaluate(async () => {
@@ -195,15 +215,16 @@ async function incoming(browser, origin, chatUrl, cpuSlowdown) {
 /**
  * Runs the three cases once and prints them with their checks. `appDir` is
  * the app build the stand-in serves; the reference page is built into it.
+ * `trace` writes Chromium traces of the scroll and the burst to `e2e/artifacts/`.
  */
-export async function benchChat({ browser, origin, chatUrl, appDir, cpuSlowdown = 4, build = true }) {
+export async function benchChat({ browser, origin, chatUrl, appDir, cpuSlowdown = 4, build = true, trace = false }) {
   if (build || !existsSync(join(appDir, 'chat-reference', 'index.html'))) buildReference(chatUrl, origin, resolve(appDir, 'chat-reference'));
   await fillHistory(origin, chatUrl);
   // One warm-up, so the room's code comes from the disk cache in the measured run.
   await appHistory(browser, origin, cpuSlowdown);
-  const app = await appHistory(browser, origin, cpuSlowdown);
+  const app = await appHistory(browser, origin, cpuSlowdown, trace ? 'e2e/artifacts/bench-chat-scroll.json' : undefined);
   const reference = await referenceHistory(browser, origin, cpuSlowdown);
-  const flow = await incoming(browser, origin, chatUrl, cpuSlowdown);
+  const flow = await incoming(browser, origin, chatUrl, cpuSlowdown, trace ? 'e2e/artifacts/bench-chat-incoming.json' : undefined);
   await fetch(`${origin}/__reset`, { method: 'POST' });
 
   console.log(`\nchat, CPU slowed ${cpuSlowdown}x, 360 x 690`);

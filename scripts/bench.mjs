@@ -4,7 +4,7 @@
 // 360 x 690 with the CPU slowed 4 times, alternately. Prints the medians of
 // each figure and the app-to-starter ratio.
 //
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace] [-- --only forum]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace] [-- --only forum|chat]
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,6 +22,7 @@ const { values: opts } = parseArgs({
     port: { type: 'string', default: '19501' },
     files: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    // `--only forum` or `--only chat`: just those cases (the build, the servers and the browser as usual).
     only: { type: 'string' },
   },
   strict: true,
@@ -285,6 +286,10 @@ async function main() {
       }
       return;
     }
+    if (opts.only === 'chat') {
+      await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'], trace: opts.trace });
+      return;
+    }
     // One warm-up of each so the first measured run does not pay for the disk cache.
     await measure(browser, APP, servers[0].origin, false);
     await measure(browser, STARTER, servers[1].origin, false);
@@ -308,7 +313,7 @@ async function main() {
     for (const s of servers) s.child.kill('SIGTERM');
   }
 
-  if (opts.only === 'forum') return;
+  if (opts.only) return;
   const rows = [
     ['first contentful paint (ms)', 'fcp', 1, 0],
     ['tab bar painted (ms)', 'tabBar', 1, 0],

@@ -208,7 +208,7 @@ describe('selection, edit and upload', () => {
     member.startEdit();
     expect(member.edit('')).toBe(false);
     member.edit('Halo lagi');
-    await until(() => own.data === 'Halo lagi');
+    await until(() => member.messages[0].data === 'Halo lagi');
     expect(sent('update_msg_req')[0].args[0]).toEqual({ mChatId: own.id, mChatData: 'Halo lagi', mChatRoomId: '101-103', mRecipientId: '103' });
     await fetch(`${h.server.restUrl}/__chat/emit`, {
       method: 'POST',

@@ -62,7 +62,12 @@ export interface ConversationOptions {
 export abstract class ConversationState extends ScreenState {
   abstract readonly kind: ChatKind;
 
-  /** Oldest first; pending entries (the member's sends not yet echoed) among them. */
+  /**
+   * Oldest first; pending entries (the member's sends not yet echoed) among
+   * them. The list is observed, its records are not (a thousand observable
+   * records cost the heap and each arrival its copy): a changed record is
+   * replaced by a new one.
+   */
   messages: ChatMessage[] = [];
   roomInfo: RoomInfoItem[] = [];
   /** Long-pressed messages; the first is the one edited or deleted. */
@@ -96,7 +101,7 @@ export abstract class ConversationState extends ScreenState {
     this.uploadWaitMs = options.uploadWaitMs ?? UPLOAD_WAIT_MS;
     this.now = options.now ?? Date.now;
     makeObservable<ConversationState, 'applyHistory' | 'applyNew' | 'applyUpload' | 'applyEdit' | 'applyDeletion'>(this, {
-      messages: observable,
+      messages: observable.shallow,
       roomInfo: observable.ref,
       selection: observable.shallow,
       replyTarget: observable.ref,
@@ -289,7 +294,9 @@ export abstract class ConversationState extends ScreenState {
     const edit = decodeEdit(this.kind, payload);
     if (!edit || edit.roomKey !== this.roomKey || edit.idValue === undefined) return;
     // The id is compared as sent: the server answers in the type of its records.
-    for (const m of this.messages) if (!m.pending && m.idValue === edit.idValue) m.data = edit.data;
+    this.messages.forEach((m, i) => {
+      if (!m.pending && m.idValue === edit.idValue) this.messages[i] = { ...m, data: edit.data };
+    });
   }
 
   private applyDeletion(payload: unknown): void {

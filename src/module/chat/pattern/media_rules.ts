@@ -1,5 +1,5 @@
 import { BaseFunction } from '../../../base/base_function';
-import { formatDate, isValidDate } from '../../../base/date_format';
+import { isValidDate } from '../../../base/date_format';
 import { blobToBase64 } from '../../../platform/download';
 
 // The small rules of the message list, the attachments, the audio card and
@@ -9,15 +9,17 @@ const base = new BaseFunction();
 
 // ---- date chips ----
 
-const dayText = (seconds: number): string => {
+// The local calendar day as a number: the list compares it for each drawn row
+// at every frame, so it is not formatted.
+const dayOf = (seconds: number): number => {
   const date = new Date(seconds * 1000);
-  return isValidDate(date) ? formatDate(date, 'd MMMM yyyy') : '';
+  return isValidDate(date) ? date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate() : -1;
 };
 
 /** A chip stands above the first message and above each one whose local day differs from the one before. */
 export function showDate(list: readonly { timestamp: number }[], index: number): boolean {
   if (list.length <= 1 || index <= 0) return true;
-  return dayText(list[index].timestamp) !== dayText(list[index - 1].timestamp);
+  return dayOf(list[index].timestamp) !== dayOf(list[index - 1].timestamp);
 }
 
 /** "HARI INI", "KEMARIN" or the weekday and date. */

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observe } from 'mobx';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '../../../model/chat';
@@ -20,6 +20,19 @@ interface Shown {
   version: number;
   /** The conversation's last scroll request drawn. */
   request: number;
+}
+
+/**
+ * A row's height. A row just drawn is not read at once: reading it while
+ * React attaches a burst of rows forces a layout per row. Its height comes
+ * with the resize observer's first report, after the frame's one layout.
+ */
+function rowSize(element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLElement>): number {
+  if (entry === undefined && typeof ResizeObserver !== 'undefined') {
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW;
+  }
+  return measureElement(element, entry, instance);
 }
 
 function appended(before: readonly string[], after: readonly string[]): boolean {
@@ -87,6 +100,7 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
     getItemKey,
+    measureElement: rowSize,
     // Rows settle in the next frame; a synchronous flush inside React's own update is refused anyway.
     useFlushSync: false,
   });
