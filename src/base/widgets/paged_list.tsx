@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
 import { BusyDots } from './busy_dots';
@@ -36,6 +36,19 @@ export interface PagedListProps<T> {
   loadingIndicator?: 'ring' | 'dots';
   /** Whether the empty state can be pulled down to reload (default true). */
   refreshWhenEmpty?: boolean;
+}
+
+/**
+ * A row's height. A row just drawn is not read at once: reading each of a new
+ * page's rows as its ref attaches forces a layout per row. Its height comes with
+ * the resize observer's first report, after the frame's one layout.
+ */
+function rowSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
+  if (entry === undefined && typeof ResizeObserver !== 'undefined') {
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  }
+  return measureElement(element, entry, instance);
 }
 
 // Without a laid-out scroller (no sizes known): load the next page this many rows before the last one shows.
@@ -93,7 +106,7 @@ function PagedListImpl<T>({
     },
     [items, itemCount, columns],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
@@ -104,6 +117,7 @@ function PagedListImpl<T>({
     // which made long lists stutter.
     useFlushSync: false,
     getItemKey,
+    measureElement: rowSize,
   });
   const rows = virtualizer.getVirtualItems();
   const lastRow = rows.length > 0 ? rows[rows.length - 1].index : -1;
