@@ -64,6 +64,7 @@ export function NetworkImage({ src, alt = '', className, style, fallback = NO_IM
         <img
           src={showing}
           alt={alt}
+          decoding="async"
           style={{ objectFit: fit, opacity: status === 'loading' ? 0 : 1 }}
           onLoad={onLoad}
           onError={onError}
