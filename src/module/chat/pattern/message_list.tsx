@@ -106,7 +106,15 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
   });
 
   useEffect(() => {
-    if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    if (count === 0) return;
+    // Moved in the next frame, not right after React's commit: the move
+    // reads the list's height, and reading it here would lay out the new
+    // rows inside the same task that drew them.
+    const frame = requestAnimationFrame(() => {
+      const last = virtualizer.options.count - 1;
+      if (last >= 0) virtualizer.scrollToIndex(last, { align: 'end' });
+    });
+    return () => cancelAnimationFrame(frame);
     // Only a request (or the first rows) moves the list; a redraw does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.request, count > 0]);
