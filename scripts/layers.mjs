@@ -19,7 +19,7 @@ export const LAYERS = [
   { name: 'wiring', paths: ['main.tsx', 'app/', 'bindings/', 'middlewares/', 'lang/'] },
   { name: 'module', paths: ['module/'] },
   { name: 'content', paths: ['content/'] },
-  { name: 'shared', paths: ['shared/'] },
+  { name: 'screen_parts', paths: ['screen_parts/'] },
   { name: 'controllers', paths: ['controllers/'] },
   { name: 'base', paths: ['base/'] },
   { name: 'navigation', paths: ['navigation/'] },

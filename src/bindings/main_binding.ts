@@ -7,7 +7,7 @@ import { MenuBars } from '../module/menubar';
 import { ForumController } from '../module/forum/forum_controller';
 import { NotificationMain } from '../module/notification';
 import { initOneSignal } from '../module/notification/push_navigation';
-import { setFeatureScreens } from '../shared/feature_screens';
+import { setFeatureScreens } from '../screen_parts/feature_screens';
 
 export class MainBinding {
   /** The shared member state is made at its first lookup, not at start. */

@@ -9,7 +9,7 @@ import { Strip } from '../base/widgets/strip';
 import { NO_DATA_TEXT } from '../base/widgets/paged_list';
 import { images } from '../base/images';
 import { navigator } from '../navigation';
-import { AppBarHeader } from '../shared/app_bar_header';
+import { AppBarHeader } from '../screen_parts/app_bar_header';
 import type { ContentCard, ContentCategoryGroup } from '../model/article_news';
 import type { ContentController } from './content_controller';
 import './reading.css';

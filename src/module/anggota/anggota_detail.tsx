@@ -4,7 +4,7 @@ import { flag } from 'ionicons/icons';
 import { Spinner } from '../../base/widgets/spinner';
 import { TitleAction, TitleRow } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { AnggotaController } from './anggota_controller';
 import type { AnggotaDetailProps } from './index';

@@ -3,7 +3,7 @@ import { chevronBack, search } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { CHAT_TABS, ChatListState } from './chat_list_controller';
 import type { ChatListProps } from './index';
 import { displayChatGroup as ChatGroup, displayChatPersonal as ChatPersonal, displayTabMenuChat as TabMenu } from './pattern/chat_widgets';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { shareSocial } from 'ionicons/icons';
 import { TitleAction, TitleRow } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { DirectoryController } from './directory_controller';
 import type { DirectoryDetailProps } from './index';
 import { displayDetailDirectory as Detail, Dots } from './pattern/directory_widgets';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { MainButton, SignInFrame } from '../../shared/signin_frame';
+import { MainButton, SignInFrame } from '../../screen_parts/signin_frame';
 import { ForgotPasswordState } from './forgot_password_state';
 import { displaySendEmail } from './pattern/forgot_password_widgets';
 

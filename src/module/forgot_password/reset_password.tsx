@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { MainButton, SignInFrame } from '../../shared/signin_frame';
+import { MainButton, SignInFrame } from '../../screen_parts/signin_frame';
 import type { ResetPasswordProps } from './index';
 import { displayInputPassword, displayInputRePass } from './pattern/forgot_password_widgets';
 import { ResetPasswordState } from './reset_password_state';

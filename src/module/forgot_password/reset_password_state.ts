@@ -4,7 +4,7 @@ import { BaseFunction } from '../../base/base_function';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { navigator } from '../../navigation';
 import { Login } from '../login';
-import { blurFocus } from '../../shared/signin_frame';
+import { blurFocus } from '../../screen_parts/signin_frame';
 import { ForgotPasswordPresenter } from './pattern/forgot_password_presenter';
 import type { ForgotPasswordView } from './pattern/forgot_password_view';
 

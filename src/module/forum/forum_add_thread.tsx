@@ -6,7 +6,7 @@ import { DropdownField, TextArea } from '../../base/widgets/form_fields';
 import { Icon } from '../../base/widgets/icon';
 import type { TopicItem } from '../../model/forum';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { AddThreadState } from './add_thread_state';
 import type { AddThreadProps } from './index';
 import { showPictureChoice } from './pattern/choice_dialog';

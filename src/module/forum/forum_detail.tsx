@@ -4,7 +4,7 @@ import { chatbubbles } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
 import { PagedList } from '../../base/widgets/paged_list';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { ForumDetailState } from './forum_detail_state';
 import type { ForumDetailProps } from './index';
 import { CommentCard, DetailHeader } from './pattern/forum_detail_widgets';

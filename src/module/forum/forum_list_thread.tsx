@@ -6,7 +6,7 @@ import { Icon } from '../../base/widgets/icon';
 import { PagedList } from '../../base/widgets/paged_list';
 import type { ThreadItem } from '../../model/forum';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import type { ListThreadProps } from './index';
 import { headerHeight, ListThreadState, TABS } from './list_thread_state';
 import { PageSelector } from './pattern/page_selector';

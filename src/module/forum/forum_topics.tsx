@@ -5,7 +5,7 @@ import { BusyDots } from '../../base/widgets/busy_dots';
 import { Icon } from '../../base/widgets/icon';
 import { NO_DATA_TEXT } from '../../base/widgets/paged_list';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { ForumTopicsState } from './forum_topics_state';
 import { ListReport, ListThread } from './index';
 import { ListMenu, tileColor } from './pattern/forum_menu';

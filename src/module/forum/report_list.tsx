@@ -4,7 +4,7 @@ import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
 import { PagedList } from '../../base/widgets/paged_list';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { commentAsModerated, threadAsModerated } from './pattern/moderation_overlays';
 import { ReportedCommentCard } from './pattern/reported_comment_card';
 import { ThreadCard } from './pattern/thread_card';

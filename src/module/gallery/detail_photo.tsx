@@ -13,7 +13,7 @@ import { navigator } from '../../navigation';
 import { useEntryKey } from '../../navigation/NavigatorHost';
 import { GalleryController } from './gallery_controller';
 import type { DetailPhotoProps } from './index';
-import { InfoBusy, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, useRegistered } from '../../screen_parts/info_frame';
 import './galleries.css';
 
 /** The album's photos full screen: swipe between them, pinch or double-tap to zoom. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../navigation';
 import { GalleryController } from './gallery_controller';
 import { GalleryPhotoDetail } from './index';
-import { InfoFrame, useRegistered } from '../../shared/info_frame';
+import { InfoFrame, useRegistered } from '../../screen_parts/info_frame';
 import { displayPhotoList } from './pattern/gallery_photo_widgets';
 
 /** The photo albums of the saved location. */

@@ -6,7 +6,7 @@ import { TitleAction } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
 import { GalleryController } from './gallery_controller';
 import { DetailPhoto, type GalleryPhotoDetailProps } from './index';
-import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../screen_parts/info_frame';
 import { AlbumDetail } from './pattern/gallery_photo_widgets';
 
 /** One album with its photos. */

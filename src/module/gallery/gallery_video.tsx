@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
 import { GalleryController } from './gallery_controller';
-import { InfoBusy, InfoFrame, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoFrame, useRegistered } from '../../screen_parts/info_frame';
 import { displayVideoList, videoCatDirectory } from './pattern/gallery_video_widgets';
 
 /** The videos of the saved location, by category. */

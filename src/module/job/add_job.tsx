@@ -8,7 +8,7 @@ import { TitleRow } from '../../base/widgets/title_row';
 import type { RegionItem } from '../../base/region_cascade';
 import type { JobFieldItem } from '../../model/job_item';
 import { navigator } from '../../navigation';
-import { showChoiceDialog } from '../../shared/picture_source_dialog';
+import { showChoiceDialog } from '../../screen_parts/picture_source_dialog';
 import { AddJobState, LAST_JOB_DAY } from './add_job_state';
 import './job.css';
 import { usePictureAddress } from '../../base/widgets/picked_picture';

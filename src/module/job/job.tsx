@@ -5,7 +5,7 @@ import { useScreenState } from '../../base/screen_state';
 import { TitleRow } from '../../base/widgets/title_row';
 import { session } from '../../controllers/session';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { AddJob } from './index';
 import { JobState } from './job_state';
 import { displayJob as JobList, displaySearchJob as SearchJob } from './pattern/job_widgets';

@@ -4,7 +4,7 @@ import { useScreenState } from '../../base/screen_state';
 import { Spinner } from '../../base/widgets/spinner';
 import { TitleAction, TitleRow } from '../../base/widgets/title_row';
 import { navigator } from '../../navigation';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import type { JobDetailProps } from './index';
 import { JobDetailState } from './job_detail_state';
 import { displayDetailJob as Detail } from './pattern/job_widgets';

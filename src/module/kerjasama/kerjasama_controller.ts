@@ -1,6 +1,6 @@
 import type { PartnerGroup } from '../../model/organization';
 import { registry } from '../../navigation';
-import { ProvinceGroups } from '../../shared/province_groups';
+import { ProvinceGroups } from '../../screen_parts/province_groups';
 import { KerjaSamaPresenter } from './pattern/kerjasama_presenter';
 import type { KerjaSamaView } from './pattern/kerjasama_view';
 

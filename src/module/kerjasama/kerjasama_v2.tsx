@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
-import { InfoBusy, InfoFrame, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoFrame, useRegistered } from '../../screen_parts/info_frame';
 import { KerjaSamaController } from './kerjasama_controller';
 import { displayGridKerjasama, displayKerjasamaCat, kerjaSamaDialog } from './pattern/kerjasama_widgets';
 

@@ -1,7 +1,7 @@
 import type { LoginRequest } from '../../model/login_request';
 import type { MemberAnswer } from '../../model/member_profile';
 import type { OtpCode, OtpSendAnswer } from '../../model/otp_send_answer';
-import { LoginOtpState, REQUIRED_TEXT, WA_MAX_TEXT, WA_MIN_TEXT, snack } from '../../shared/login_otp_state';
+import { LoginOtpState, REQUIRED_TEXT, WA_MAX_TEXT, WA_MIN_TEXT, snack } from '../../screen_parts/login_otp_state';
 import { LoginOtpWaPresenter } from './pattern/login_otp_wa_presenter';
 import type { LoginOtpWaView } from './pattern/login_otp_view';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
 import { LoginSMSState } from './login_sms_state';
-import { SmsCodeSteps } from '../../shared/sms_code_widgets';
+import { SmsCodeSteps } from '../../screen_parts/sms_code_widgets';
 
 export const LoginSMSScreen = observer(function LoginSMS() {
   const state = useScreenState((key) => new LoginSMSState(key));

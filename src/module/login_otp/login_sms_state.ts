@@ -8,7 +8,7 @@ import { coordinateText, platform, readPosition } from '../../platform';
 import { MenuBars } from '../menubar';
 import { LoginSMSPresenter } from './pattern/login_sms_presenter';
 import type { LoginSMSView } from './pattern/login_otp_view';
-import { SmsCodeState } from '../../shared/sms_code_state';
+import { SmsCodeState } from '../../screen_parts/sms_code_state';
 
 /** Sign-in by SMS code: the server knows the number, the service sends and checks the code. */
 export class LoginSMSState extends SmsCodeState implements LoginSMSView {

@@ -18,7 +18,7 @@ import { MemberController } from '../../controllers/member_controller';
 import { Login } from '../login';
 import { NotificationMain } from '../notification';
 import { VerifyHP, VerifyWa } from '../verify_data';
-import { featureScreens } from '../../shared/feature_screens';
+import { featureScreens } from '../../screen_parts/feature_screens';
 import { MenuBarsPresenter } from './pattern/menubar_presenter';
 import type { MenuBarsView } from './pattern/menubar_view';
 import { wait as sleep } from '../../utils/wait';

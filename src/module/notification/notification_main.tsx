@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import '../../shared/app_bar_header.css';
+import '../../screen_parts/app_bar_header.css';
 import { NotificationMainState } from './notification_main_state';
 import { NotificationAppBar, NotificationList } from './pattern/notification_widgets';
 import './notification_main.css';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../screen_parts/info_frame';
 import type { OrganizationDetailProps } from './index';
 import { OrganizationController } from './organization_controller';
 import { displayOrganizationContact, displayOrganizationInfo } from './pattern/organization_widgets';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../navigation';
-import { InfoFrame, useRegistered } from '../../shared/info_frame';
+import { InfoFrame, useRegistered } from '../../screen_parts/info_frame';
 import { OrganizationDetail } from './index';
 import { OrganizationController } from './organization_controller';
 import { displayOrganizationList } from './pattern/organization_widgets';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../shared/info_frame';
+import { InfoBusy, InfoFrame, InfoMessage, useRegistered } from '../../screen_parts/info_frame';
 import type { ParittaDetailProps } from './index';
 import { ParittaController } from './paritta_controller';
 import { displayParittaDetail } from './pattern/paritta_widgets';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { MainButton, SignInFrame } from '../../shared/signin_frame';
+import { MainButton, SignInFrame } from '../../screen_parts/signin_frame';
 import type { RegisterFormProps } from './index';
 import { RegisterFields } from './pattern/register_widgets';
 import { RegisterFormState } from './register_form_state';

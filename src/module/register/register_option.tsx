@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { SignInFrame } from '../../shared/signin_frame';
+import { SignInFrame } from '../../screen_parts/signin_frame';
 import { displayRegisterByAccount } from './pattern/register_widgets';
 import { RegisterOptionState } from './register_option_state';
 

@@ -2,7 +2,7 @@ import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { navigator } from '../../navigation';
 import { platform, type SocialAccount } from '../../platform';
 import { LoadingScreen, type LoadingHandle } from '../../base/widgets/loading_screen';
-import { snack } from '../../shared/login_otp_state';
+import { snack } from '../../screen_parts/login_otp_state';
 import { CheckRegister, type RegisterWayProps } from './index';
 import { RegisterPresenter } from './pattern/register_presenter';
 import type { RegisterView } from './pattern/register_view';

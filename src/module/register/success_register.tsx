@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { images } from '../../base/images';
 import { useScreenState } from '../../base/screen_state';
-import '../../shared/signin_frame.css';
+import '../../screen_parts/signin_frame.css';
 import { displayVihara } from './pattern/register_widgets';
 import { SuccessRegisterState } from './success_register_state';
 

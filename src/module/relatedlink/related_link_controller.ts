@@ -1,6 +1,6 @@
 import type { RelatedLinkGroup } from '../../model/organization';
 import { registry } from '../../navigation';
-import { ProvinceGroups } from '../../shared/province_groups';
+import { ProvinceGroups } from '../../screen_parts/province_groups';
 import { RelatedLinkPresenter } from './pattern/related_link_presenter';
 import type { RelatedLinkView } from './pattern/related_link_view';
 

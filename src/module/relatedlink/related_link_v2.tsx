@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseFunction } from '../../base/base_function';
 import { BaseView } from '../../base/base_view';
-import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../../shared/info_frame';
-import { CircleGrid } from '../../shared/circle_grid';
+import { ChoiceChips, InfoBusy, InfoFrame, useRegistered } from '../../screen_parts/info_frame';
+import { CircleGrid } from '../../screen_parts/circle_grid';
 import { RelatedLinkController } from './related_link_controller';
 
 const base = new BaseFunction();

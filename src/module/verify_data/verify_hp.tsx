@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenState } from '../../base/screen_state';
-import { SmsCodeSteps } from '../../shared/sms_code_widgets';
+import { SmsCodeSteps } from '../../screen_parts/sms_code_widgets';
 import type { VerifyHPProps } from './index';
 import { VerifyHPState } from './verify_hp_state';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { logoWhatsapp } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
-import { SignInFrame } from '../../shared/signin_frame';
+import { SignInFrame } from '../../screen_parts/signin_frame';
 import { VerifyWaState } from './verify_wa_state';
 import './verify_wa.css';
 import '../../base/widgets/code_font';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TitleRow } from '../../base/widgets/title_row';
-import { AppBarHeader } from '../../shared/app_bar_header';
+import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import './vihara.css';
 
 /** The frame of every temple screen: the app bar, the title row, an optional place label, the body. */

@@ -5,7 +5,7 @@ import { BaseFunction } from '../../../base/base_function';
 import { Icon } from '../../../base/widgets/icon';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import { navigator } from '../../../navigation';
-import { AppBarHeader } from '../../../shared/app_bar_header';
+import { AppBarHeader } from '../../../screen_parts/app_bar_header';
 import type { ConversationState } from '../chat_room_controller';
 import { Composer } from './composer';
 import { MessageList } from './message_list';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { camera, pieChart } from 'ionicons/icons';
 import { Icon } from '../../../base/widgets/icon';
 import { DropdownField } from '../../../base/widgets/form_fields';
-import { showChoiceDialog } from '../../../shared/picture_source_dialog';
+import { showChoiceDialog } from '../../../screen_parts/picture_source_dialog';
 import type { BusinessForm } from '../business_form';
 import { usePictureAddress } from '../../../base/widgets/picked_picture';
 

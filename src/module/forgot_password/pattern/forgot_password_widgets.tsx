@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PasswordField } from '../../../base/widgets/form_fields';
-import { EmailField } from '../../../shared/signin_frame';
+import { EmailField } from '../../../screen_parts/signin_frame';
 import type { ForgotPasswordState } from '../forgot_password_state';
 import type { ResetPasswordState } from '../reset_password_state';
 

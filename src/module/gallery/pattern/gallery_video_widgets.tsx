@@ -6,7 +6,7 @@ import { NetworkImage } from '../../../base/widgets/network_image';
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { SafeHtml } from '../../../base/widgets/safe_html';
 import { joinNames, type GalleryVideoItem, type VideoCategory } from '../../../model/gallery';
-import { ChoiceChips } from '../../../shared/info_frame';
+import { ChoiceChips } from '../../../screen_parts/info_frame';
 import '../galleries.css';
 
 const base = new BaseFunction();

@@ -4,8 +4,8 @@ import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { PartnerGroup, PartnerItem } from '../../../model/organization';
 import { cleanHtmlText } from '../../../model/paritta';
 import { navigator } from '../../../navigation';
-import { CircleGrid } from '../../../shared/circle_grid';
-import { ChoiceChips } from '../../../shared/info_frame';
+import { CircleGrid } from '../../../screen_parts/circle_grid';
+import { ChoiceChips } from '../../../screen_parts/info_frame';
 import '../kerjasama.css';
 
 const base = new BaseFunction();

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { logoWhatsapp } from 'ionicons/icons';
 import { CodeField, TextField } from '../../../base/widgets/form_fields';
 import { Spinner } from '../../../base/widgets/spinner';
-import type { LoginOtpState } from '../../../shared/login_otp_state';
+import type { LoginOtpState } from '../../../screen_parts/login_otp_state';
 import { WA_MAX_DIGITS, type LoginOtpWaState } from '../login_otp_wa_state';
 import type { LoginOtpEmailState } from '../login_otp_email_state';
-import { EmailField, MainButton, ResendButton, SignInFrame } from '../../../shared/signin_frame';
+import { EmailField, MainButton, ResendButton, SignInFrame } from '../../../screen_parts/signin_frame';
 import '../../../base/widgets/code_font';
 
 export function displayOtpEmail(state: LoginOtpEmailState): ReactNode {

@@ -2,7 +2,7 @@ import { resetAppDataManagerForTests } from '../../../network/app_data_manager';
 import { serverPerFile } from '../../../../test/support/server_per_file';
 import { LoginRequest } from '../../../model/login_request';
 import { ForgotPasswordPresenter } from '../../forgot_password/pattern/forgot_password_presenter';
-import { AppBarHeaderPresenter } from '../../../shared/app_bar_header_presenter';
+import { AppBarHeaderPresenter } from '../../../screen_parts/app_bar_header_presenter';
 import { NotificationPresenter } from '../../../controllers/notification_presenter';
 import { VerifyHpPresenter } from '../../verify_data/pattern/verify_hp_presenter';
 import { VerifyWaPresenter } from '../../verify_data/pattern/verify_wa_presenter';

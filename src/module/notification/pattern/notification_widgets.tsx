@@ -10,7 +10,7 @@ import { SafeHtml } from '../../../base/widgets/safe_html';
 import type { MemberNotifications } from '../../../controllers/member_notifications';
 import { isReadBy, type NotificationItem } from '../../../model/notification_item';
 import type { NotificationMainState } from '../notification_main_state';
-import { AppBarGreeting } from '../../../shared/app_bar_widgets';
+import { AppBarGreeting } from '../../../screen_parts/app_bar_widgets';
 
 const functions = new BaseFunction();
 

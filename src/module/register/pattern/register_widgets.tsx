@@ -16,7 +16,7 @@ import { DateField, DropdownField, PasswordField, TextArea, TextField } from '..
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { RegionFields } from '../../../base/widgets/region_fields';
-import { EmailField } from '../../../shared/signin_frame';
+import { EmailField } from '../../../screen_parts/signin_frame';
 import { formatRadius, type VisuddhiTemple } from '../../../model/visuddhi_answer';
 import { NIK_DIGITS, type CheckRegisterState } from '../check_register_state';
 import { BLOOD_TYPES, FIRST_BIRTH_DATE, GENDERS, type RegisterFormState } from '../register_form_state';
