@@ -100,12 +100,9 @@ function decodeFiles(kind: ChatKind, value: unknown): ChatFile[] {
   });
 }
 
-/** A quoted parent: only its name, type, data and colour are read, so nothing in it is required. */
-function decodeParent(kind: ChatKind, value: unknown): ChatMessage | undefined {
-  const raw = readRecord(readList(value)[0]);
-  if (!raw) return undefined;
+/** The fields a stored message and a quoted parent share. */
+function readMessage(kind: ChatKind, raw: Record<string, unknown>, idValue: ChatMessage['idValue'], timestamp: number, recipientId: string): ChatMessage {
   const k = KEYS[kind];
-  const idValue = idValueOf(raw[k.id]) ?? '';
   return {
     idValue,
     id: String(idValue),
@@ -115,14 +112,22 @@ function decodeParent(kind: ChatKind, value: unknown): ChatMessage | undefined {
     name: readText(raw.mName),
     pic: readText(raw.mPic),
     roomId: readText(raw[k.room]),
-    recipientId: readText(raw.mRecipientId),
+    recipientId,
     data: readText(raw[k.data]),
     type: readText(raw[k.type], 'text'),
     color: readText(raw[k.color]),
-    timestamp: readSeconds(raw[k.time]) ?? 0,
+    timestamp,
     parent: undefined,
     files: [],
   };
+}
+
+/** A quoted parent: only its name, type, data and colour are read, so nothing in it is required. */
+function decodeParent(kind: ChatKind, value: unknown): ChatMessage | undefined {
+  const raw = readRecord(readList(value)[0]);
+  if (!raw) return undefined;
+  const k = KEYS[kind];
+  return readMessage(kind, raw, idValueOf(raw[k.id]) ?? '', readSeconds(raw[k.time]) ?? 0, readText(raw.mRecipientId));
 }
 
 /**
@@ -138,19 +143,7 @@ export function decodeChatMessage(kind: ChatKind, value: unknown): ChatMessage |
   const timestamp = readSeconds(raw[k.time]);
   if (idValue === undefined || timestamp === undefined) return undefined;
   return {
-    idValue,
-    id: String(idValue),
-    pending: false,
-    localKey: nextLocalKey(),
-    senderId: readText(raw[k.sender]),
-    name: readText(raw.mName),
-    pic: readText(raw.mPic),
-    roomId: readText(raw[k.room]),
-    recipientId: kind === 'personal' ? readText(raw.mRecipientId) : '',
-    data: readText(raw[k.data]),
-    type: readText(raw[k.type], 'text'),
-    color: readText(raw[k.color]),
-    timestamp,
+    ...readMessage(kind, raw, idValue, timestamp, kind === 'personal' ? readText(raw.mRecipientId) : ''),
     parent: decodeParent(kind, raw.parentData),
     files: decodeFiles(kind, raw.file),
   };
