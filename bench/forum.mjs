@@ -112,7 +112,9 @@ export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = 
       reached = p + 1;
       if (p === pages - 1) break;
       const before = await page.locator('.forum-list-screen .forum-card').first().getAttribute('data-thread');
-      await page.getByRole('button', { name: 'Halaman berikutnya' }).click();
+      // A plain selector: a role lookup walks the page's accessibility tree in the page itself,
+      // a long task of the harness that counted as one of the app's.
+      await page.locator('.forum-pages button[aria-label="Halaman berikutnya"]').click();
       await page.waitForFunction((id) => document.querySelector('.forum-list-screen .forum-card')?.getAttribute('data-thread') !== id, before, { timeout: 60_000 });
       await page.evaluate(() => document.querySelector('.forum-list-screen .forum-thread-list').scrollTo(0, 0));
     }

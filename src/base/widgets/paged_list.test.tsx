@@ -187,6 +187,80 @@ describe('PagedList', () => {
       unmount();
     }
   });
+
+  describe('a changed list is drawn a few rows a frame beyond the screen', () => {
+    // Rows are drawn in steps only where sizes are reported (as in a browser);
+    // frames come when the test lets them.
+    const saved = { observer: window.ResizeObserver, request: window.requestAnimationFrame, cancel: window.cancelAnimationFrame };
+    const due = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    beforeAll(() => {
+      window.ResizeObserver = class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      };
+      window.requestAnimationFrame = (callback) => (due.set(++next, callback), next);
+      window.cancelAnimationFrame = (id) => void due.delete(id);
+    });
+    afterAll(() => {
+      window.ResizeObserver = saved.observer;
+      window.requestAnimationFrame = saved.request;
+      window.cancelAnimationFrame = saved.cancel;
+    });
+    const titles = () => [...document.querySelectorAll('article')].map((a) => a.textContent ?? '');
+    const frame = () =>
+      act(async () => {
+        const callbacks = [...due.values()];
+        due.clear();
+        for (const callback of callbacks) callback(performance.now());
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    const framesUntil = async (done: () => boolean) => {
+      for (let i = 0; i < 30 && !done(); i++) await frame();
+      expect(done()).toBe(true);
+    };
+    const drawn = (store: PagedListStore<Item>, keyOf: (item: Item, index: number) => string) =>
+      render(
+        <div style={{ height: 690 }}>
+          <PagedList store={store} keyOf={keyOf} overscan={10} header={<h1>Kepala</h1>} renderItem={(item) => <article>{item.title}</article>} />
+        </div>,
+      );
+
+    it('gives the rows on screen the new page at once and keeps the rows off it until their turn', async () => {
+      const pages = [make(0, 20, (i) => `Lama ${i}`), make(0, 20, (i) => `Baru ${i}`)];
+      const store = new PagedListStore<Item>({ load: async () => ok(pages.shift()!, 20) });
+      await store.refresh();
+      // Rows keyed by place, as a page selector's list is: a new page reuses them.
+      drawn(store, (_item, index) => String(index));
+      await framesUntil(() => titles().includes('Lama 12'));
+      const far = screen.getByText('Lama 12');
+      const rows = titles().length;
+      await act(() => store.refresh());
+      expect(titles().slice(0, 5)).toEqual(['Baru 0', 'Baru 1', 'Baru 2', 'Baru 3', 'Baru 4']);
+      expect(far).toHaveTextContent('Lama 12');
+      await framesUntil(() => titles().every((t) => t.startsWith('Baru')));
+      // The same row, given its new item rather than drawn again.
+      expect(far).toHaveTextContent('Baru 12');
+      expect(titles()).toHaveLength(rows);
+    });
+
+    it('draws the rows of a page added off the screen over the next frames', async () => {
+      let release: ((v: Verdict<Page<Item>>) => void) | undefined;
+      const store = new PagedListStore<Item>({
+        load: (p) => (p === 1 ? Promise.resolve(ok(make(0, 10), 40)) : new Promise((r) => (release = r))),
+      });
+      await store.refresh();
+      drawn(store, (item) => item.id);
+      await framesUntil(() => titles().includes('Berita 9') && release !== undefined);
+      await act(async () => release!(ok(make(10, 10), 40)));
+      expect(titles()).toContain('Berita 11');
+      expect(titles()).not.toContain('Berita 13');
+      await framesUntil(() => titles().includes('Berita 14'));
+      // Beyond the rows kept ready off the screen, nothing is drawn.
+      expect(titles()).not.toContain('Berita 15');
+    });
+  });
 });
 
 describe('Strip', () => {

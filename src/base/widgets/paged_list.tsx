@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { Held, useSteppedRows } from './paged_list_steps';
 import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
 import { BusyDots } from './busy_dots';
@@ -106,6 +107,8 @@ function PagedListImpl<T>({
     },
     [items, itemCount, columns],
   );
+  const cellsOf = useCallback((row: number) => items.slice(row * columns, row * columns + columns), [items, columns]);
+  const stepped = useSteppedRows(getItemKey, cellsOf);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => scroller,
@@ -118,6 +121,7 @@ function PagedListImpl<T>({
     useFlushSync: false,
     getItemKey,
     measureElement: rowSize,
+    rangeExtractor: stepped.rangeExtractor,
   });
   const rows = virtualizer.getVirtualItems();
   const lastRow = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -132,12 +136,16 @@ function PagedListImpl<T>({
   const listEnd = headerHeight + virtualizer.getTotalSize();
   const nearEnd = viewport > 0 ? listEnd - shownEnd <= viewport : lastRow >= rowCount - 1 - AHEAD_ROWS;
   useEffect(() => {
-    if (rowCount > 0 && nearEnd && store.canLoadMore) void store.loadMore();
+    if (!(rowCount > 0 && nearEnd && store.canLoadMore)) return;
+    // In a task of its own: starting a request costs about as much as drawing a few rows.
+    const timer = setTimeout(() => void store.loadMore(), 0);
+    return () => clearTimeout(timer);
   }, [nearEnd, rowCount, store, store.footer, store.state]);
 
   const refresh = onRefresh ?? (() => store.refresh());
   const top = rows.length > 0 ? rows[0].start - headerHeight : 0;
   const bottom = rows.length > 0 ? virtualizer.getTotalSize() - (rows[rows.length - 1].end - headerHeight) : 0;
+  useLayoutEffect(() => stepped.drawn(rows));
   const rowStyle: CSSProperties | undefined = columns === 2 ? { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: gap } : undefined;
 
   return (
@@ -176,11 +184,13 @@ function PagedListImpl<T>({
                 className="paged-list-row"
                 style={{ ...rowStyle, marginBottom: row.index < rowCount - 1 ? gap : 0 }}
               >
-                {cells.map((item, i) => (
-                  <div key={keyOf(item, first + i)} className="paged-list-cell">
-                    {renderItem(item, first + i)}
-                  </div>
-                ))}
+                <Held hold={stepped.isHeld(row.index)}>
+                  {cells.map((item, i) => (
+                    <div key={keyOf(item, first + i)} className="paged-list-cell">
+                      {renderItem(item, first + i)}
+                    </div>
+                  ))}
+                </Held>
               </div>
             );
           })}

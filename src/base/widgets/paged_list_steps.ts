@@ -1,0 +1,114 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, type Key, type Range } from '@tanstack/react-virtual';
+
+/** Rows off the screen that are given new work (drawn, or given new items) per frame, on each side. */
+export const ROWS_PER_FRAME = 2;
+
+type RowState = 'same' | 'stale' | 'new';
+
+interface Drawing {
+  /** Rows that keep what they showed, as they are off the screen and not reached yet. */
+  held: ReadonlySet<number>;
+  /** Whether every row of the wanted range is drawn with its current items. */
+  complete: boolean;
+}
+
+export interface SteppedRows {
+  rangeExtractor: (range: Range) => number[];
+  isHeld: (row: number) => boolean;
+  /** To call after each drawing, with the rows drawn. */
+  drawn: (rows: readonly { index: number; key: Key }[]) => void;
+}
+
+const sameCells = (a: readonly unknown[] | undefined, b: readonly unknown[]) => a !== undefined && a.length === b.length && a.every((cell, i) => cell === b[i]);
+
+/**
+ * Spreads the drawing of rows off the screen over frames. The rows on screen
+ * are always drawn with their current items; off the screen, a few rows a
+ * frame are drawn or given their new items, the others keep what they showed
+ * (a page chosen, a refresh) or wait (a page added, a scroll). Giving a page
+ * of rows their items in one go cost one long task on a slow phone. The rows
+ * drawn stay one run next to each other, as the list lays them out in flow.
+ * Without a resize observer (no layout, as in tests) every row is drawn at once.
+ */
+export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: number) => readonly unknown[]): SteppedRows {
+  // What each drawn row shows, by key.
+  const shown = useRef(new Map<Key, readonly unknown[]>());
+  const drawing = useRef<Drawing>({ held: new Set(), complete: true });
+  const [frame, setFrame] = useState(0);
+
+  const stepping = typeof ResizeObserver !== 'undefined';
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!stepping) return defaultRangeExtractor(range);
+      const stateOf = (row: number): RowState => {
+        const was = shown.current.get(getItemKey(row));
+        if (was === undefined) return 'new';
+        return sameCells(was, cellsOf(row)) ? 'same' : 'stale';
+      };
+      const held = new Set<number>();
+      let complete = true;
+      const extend = (from: number, step: 1 | -1, limit: number): number[] => {
+        const out: number[] = [];
+        let budget = ROWS_PER_FRAME;
+        for (let row = from; step === 1 ? row <= limit : row >= limit; row += step) {
+          const state = stateOf(row);
+          if (state !== 'same') {
+            if (budget > 0) budget--;
+            else {
+              complete = false;
+              if (state === 'new') break;
+              held.add(row);
+            }
+          }
+          out.push(row);
+        }
+        return out;
+      };
+      const onScreen = Array.from({ length: range.endIndex - range.startIndex + 1 }, (_, i) => range.startIndex + i);
+      const above = extend(range.startIndex - 1, -1, Math.max(0, range.startIndex - range.overscan)).reverse();
+      const below = extend(range.endIndex + 1, 1, Math.min(range.count - 1, range.endIndex + range.overscan));
+      drawing.current = { held, complete };
+      return [...above, ...onScreen, ...below];
+    },
+    // A new frame number makes the virtualizer ask again, with what the last drawing showed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [getItemKey, cellsOf, frame, stepping],
+  );
+
+  const drawn = useCallback(
+    (rows: readonly { index: number; key: Key }[]) => {
+      const next = new Map<Key, readonly unknown[]>();
+      for (const row of rows) {
+        const was = shown.current.get(row.key);
+        next.set(row.key, drawing.current.held.has(row.index) && was !== undefined ? was : cellsOf(row.index));
+      }
+      shown.current = next;
+    },
+    [cellsOf],
+  );
+
+  // Rows still to come: the next few after the frame that shows these.
+  useEffect(() => {
+    if (drawing.current.complete) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => (timer = setTimeout(() => setFrame((f) => f + 1), 0));
+    const request = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : undefined;
+    if (request === undefined) step();
+    return () => {
+      if (request !== undefined) cancelAnimationFrame(request);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+
+  return { rangeExtractor, isHeld: (row) => drawing.current.held.has(row), drawn };
+}
+
+/** A row's content, kept as it was drawn while `hold` is set. */
+export const Held = memo(
+  function Held({ children }: { hold: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_before, now) => now.hold,
+);
