@@ -5,6 +5,7 @@ import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
+import { ROWS_PER_FRAME } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
 import { givePhoneLayout } from '../../../test/support/layout';
 
@@ -254,8 +255,9 @@ describe('PagedList', () => {
       drawn(store, (item) => item.id);
       await framesUntil(() => titles().includes('Berita 9') && release !== undefined);
       await act(async () => release!(ok(make(10, 10), 40)));
-      expect(titles()).toContain('Berita 11');
-      expect(titles()).not.toContain('Berita 13');
+      // The page's first rows off the screen come with it, the next ones in later frames.
+      expect(titles()).toContain(`Berita ${9 + ROWS_PER_FRAME}`);
+      expect(titles()).not.toContain(`Berita ${10 + ROWS_PER_FRAME}`);
       await framesUntil(() => titles().includes('Berita 14'));
       // Beyond the rows kept ready off the screen, nothing is drawn.
       expect(titles()).not.toContain('Berita 15');

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { defaultRangeExtractor, type Key, type Range } from '@tanstack/react-virtual';
 
 /** Rows off the screen that are given new work (drawn, or given new items) per frame, on each side. */
-export const ROWS_PER_FRAME = 2;
+export const ROWS_PER_FRAME = 1;
 
 type RowState = 'same' | 'stale' | 'new';
 
