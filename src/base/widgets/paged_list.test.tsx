@@ -95,6 +95,16 @@ describe('PagedList', () => {
     expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('end');
   });
 
+  it('asks the next page in a task of its own, after the drawing that found the end near', async () => {
+    const asked: number[] = [];
+    const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), ok(make((p - 1) * 3, 3), 6)) });
+    await store.refresh();
+    list(store);
+    // The drawing (and its effects, inside act) has ended; the request waits for the next task.
+    expect(asked).toEqual([1]);
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+  });
+
   it('asks the next page only once the end comes within about one screen', async () => {
     const asked: number[] = [];
     const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), ok(make((p - 1) * 14, 14), 100)) });

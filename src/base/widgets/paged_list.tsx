@@ -175,7 +175,7 @@ function PagedListImpl<T>({
         <div className="paged-list-rows" style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
           {rows.map((row) => {
             const first = row.index * columns;
-            const cells = items.slice(first, first + columns);
+            const cells = cellsOf(row.index);
             return (
               <div
                 key={row.key}
