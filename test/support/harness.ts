@@ -8,6 +8,7 @@ import { navigator } from '../../src/navigation';
 import { defineScreen } from '../../src/navigation/screen';
 import { settings } from '../../src/app/settings';
 import { resetAppState } from './app_state';
+import { ScreenState } from '../../src/base/screen_state';
 
 export interface Harness {
   server: DevServer;
@@ -116,4 +117,20 @@ export const budi = {
 
 export function signedIn(member: Record<string, unknown> = budi): void {
   setPrefs({ IS_LOGIN: 'true', member: JSON.stringify([member]), deviceid: 'fake-device-0001' });
+}
+
+/** Screen states a test starts as shown: `mount` marks one shown and starts it, `disposeAll` ends them all. */
+export function startedStates(): { mount: <S extends ScreenState>(state: S) => S; disposeAll: () => void } {
+  const states: ScreenState[] = [];
+  return {
+    mount(state) {
+      ScreenState.mount(state);
+      state.start();
+      states.push(state);
+      return state;
+    },
+    disposeAll() {
+      for (const s of states.splice(0)) s.dispose();
+    },
+  };
 }

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { io, type Socket } from 'socket.io-client';
-import { ScreenState } from '../../base/screen_state';
 import { navigator } from '../../navigation';
 import { recordSnacks } from '../../../test/support/app_state';
-import { setPrefs, signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { setPrefs, signedIn, startedStates, startHarness, until, type Harness } from '../../../test/support/harness';
 import type { ChatProfileCard, RoomListRow } from '../../model/chat';
 import { ChatListState } from './chat_list_controller';
 import { ChatMemberState, ChatRoomState, UPLOAD_LATE_MESSAGE, type ConversationOptions } from './chat_room_controller';
 
 let h: Harness;
-const states: ScreenState[] = [];
+const { mount, disposeAll } = startedStates();
 const sockets: Socket[] = [];
 
 beforeEach(async () => {
@@ -18,17 +17,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const s of states.splice(0)) s.dispose();
+  disposeAll();
   for (const s of sockets.splice(0)) s.disconnect();
   await h.close();
 });
 
-function mount<S extends ScreenState>(state: S): S {
-  ScreenState.mount(state);
-  state.start();
-  states.push(state);
-  return state;
-}
 
 const row = (roomId: string): RoomListRow => ({
   roomId, roomName: 'DKI JAKARTA', totalMember: '1242', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0,

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { ScreenState } from '../../base/screen_state';
 import { navigator } from '../../navigation';
-import { signedIn, startHarness, until, type Harness } from '../../../test/support/harness';
+import { signedIn, startedStates, startHarness, until, type Harness } from '../../../test/support/harness';
 import type { RoomListRow } from '../../model/chat';
 import { ChatListState } from './chat_list_controller';
 import { ChatMemberState, ChatRoomState } from './chat_room_controller';
@@ -12,7 +11,7 @@ import { StickerCatalogue } from './sticker_catalogue';
 // connection it went out on.
 
 let h: Harness;
-const states: ScreenState[] = [];
+const { mount, disposeAll } = startedStates();
 
 beforeEach(async () => {
   h = await startHarness();
@@ -20,16 +19,10 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const s of states.splice(0)) s.dispose();
+  disposeAll();
   await h.close();
 });
 
-function mount<S extends ScreenState>(state: S): S {
-  ScreenState.mount(state);
-  state.start();
-  states.push(state);
-  return state;
-}
 
 const province: RoomListRow = {
   roomId: '31', roomName: 'DKI JAKARTA', totalMember: '1242', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0,
@@ -138,7 +131,7 @@ it('every event the app sends carries its keys in order, their JSON types and it
 
   // Every screen's connection closes with it; the sticker list's too.
   stickers.dispose();
-  for (const s of states.splice(0)) s.dispose();
+  disposeAll();
   await until(() => chat.open.size === 0);
 });
 
@@ -148,9 +141,9 @@ it('a sticker screen or conversation closed before its connection was up leaves 
   const stickers = new StickerCatalogue();
   void stickers.start();
   stickers.dispose();
-  const room = mount(new ChatRoomState(key(), { room: province, onClose: () => undefined }));
-  room.dispose();
-  states.length = 0;
+  mount(new ChatRoomState(key(), { room: province, onClose: () => undefined }));
+  // The room's screen closes (its connection ends) before the next opens.
+  disposeAll();
   // A later screen's connection shows the stand-in has seen everything sent before it.
   const list = mount(new ChatListState(key(), () => undefined));
   await until(() => list.groupRows !== undefined);
