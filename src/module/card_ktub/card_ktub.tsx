@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
 import { MemberCardPart } from './member_card_part';
 import { navigator, registry } from '../../navigation';
 import { CardPandita } from './index';
-import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
+import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPending, CardPicture, openQR } from './pattern/card_ktub_widgets';
 
 export const KTUB_NOTICE =
   'Mohon maaf, KTUB Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
@@ -18,18 +16,8 @@ export default observer(function CardKTUBScreen() {
   }, [c]);
   const card = c.cardKTUBData?.[0];
   let body;
-  if (c.cardKTUBData === null && c.cardFailed.ktub) {
-    body = (
-      <p className="card-loading" role="alert">
-        {NETWORK_MESSAGE}
-      </p>
-    );
-  } else if (c.cardKTUBData === null) {
-    body = (
-      <div className="card-loading">
-        <BusyDots />
-      </div>
-    );
+  if (c.cardKTUBData === null) {
+    body = <CardPending failed={c.cardFailed.ktub} />;
   } else if (card && card.mKTUB !== '') {
     body = (
       <>

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NETWORK_MESSAGE } from '../../base/screen_state';
-import { BusyDots } from '../../base/widgets/busy_dots';
 import { MemberController } from '../../controllers/member_controller';
 import { MemberCardPart } from './member_card_part';
 import { navigator, registry } from '../../navigation';
 import { CardKTUB } from './index';
-import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPicture, openQR } from './pattern/card_ktub_widgets';
+import { CardAppBar, CardDownload, CardFrame, CardNotice, CardPending, CardPicture, openQR } from './pattern/card_ktub_widgets';
 
 export const PANDITA_NOTICE =
   'Mohon maaf, Pandita Anda belum dapat diterbitkan. Silakan lengkapi data pribadi dan upload foto terlebih dahulu. Silakan klik tombol Ubah Profil di bawah.';
@@ -24,18 +22,8 @@ export default observer(function CardPanditaScreen() {
   }, [c]);
   const card = c.cardPanditaData?.[0];
   let body;
-  if (c.cardPanditaData === null && c.cardFailed.pandita) {
-    body = (
-      <p className="card-loading" role="alert">
-        {NETWORK_MESSAGE}
-      </p>
-    );
-  } else if (c.cardPanditaData === null) {
-    body = (
-      <div className="card-loading">
-        <BusyDots />
-      </div>
-    );
+  if (c.cardPanditaData === null) {
+    body = <CardPending failed={c.cardFailed.pandita} />;
   } else if (card && card.mPanditaVerifCard !== '') {
     body = (
       <>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
 import { images } from '../../../base/images';
+import { NETWORK_MESSAGE } from '../../../base/screen_state';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Icon } from '../../../base/widgets/icon';
 import type { MemberCardPart } from '../member_card_part';
@@ -137,6 +138,19 @@ export function CardFrame({ bar, title, children }: { bar: ReactNode; title: str
       {bar}
       <CardTitle title={title} />
       <div className="card-body">{children}</div>
+    </div>
+  );
+}
+
+/** While a card has not come: the connection message once its request failed, else three dots. */
+export function CardPending({ failed }: { failed: boolean }) {
+  return failed ? (
+    <p className="card-loading" role="alert">
+      {NETWORK_MESSAGE}
+    </p>
+  ) : (
+    <div className="card-loading">
+      <BusyDots />
     </div>
   );
 }
