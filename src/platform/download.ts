@@ -97,7 +97,8 @@ function firstBytes(chunks: readonly Uint8Array[]): Uint8Array {
   return head.subarray(0, at);
 }
 
-async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Body> {
+/** The answer's body, read as it comes and given up (by `fail`) once it passes `maxBytes`. */
+export async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Body> {
   const length = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   if (total !== undefined && total > maxBytes) fail();

@@ -36,6 +36,15 @@ describe('fetching a chant book', () => {
     await expect(fetchPdf(`${server.apiRoot}${path}`)).rejects.toThrow(message);
   });
 
+  it('a book past the size limit fails with the message, whether or not the server gives its length', async () => {
+    const book = `${server.apiRoot}/seed-files/buku-paritta.pdf`;
+    const sized: typeof fetch = async (input) => {
+      const body = await (await fetch(input)).arrayBuffer();
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/pdf', 'content-length': String(body.byteLength) } });
+    };
+    for (const fetchFn of [fetch, sized]) await expect(fetchPdf(book, undefined, fetchFn, 100)).rejects.toThrow('Dokumen PDF tidak dapat dibuka');
+  });
+
   it('a server that cannot be reached fails with the connection message', async () => {
     await expect(fetchPdf('http://127.0.0.1:9/x.pdf')).rejects.toThrow('Dokumen tidak dapat diunduh. Periksa koneksi Anda.');
   });

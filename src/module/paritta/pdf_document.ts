@@ -2,7 +2,7 @@
 // worker are loaded only when a book opens (this module is reached from the
 // PDF screen alone). The legacy build runs on older Android WebViews too.
 
-import { MAX_DOWNLOAD_BYTES, isPdfBytes } from '../../platform/download';
+import { MAX_DOWNLOAD_BYTES, isPdfBytes, readBody } from '../../platform/download';
 
 export interface PdfBook {
   numPages: number;
@@ -37,38 +37,12 @@ export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: type
   if (!answer.ok) throw new PdfFetchError(NOT_A_BOOK);
   const type = answer.headers.get('content-type') ?? '';
   if (/^(text\/html|application\/json|image\/)/i.test(type)) throw new PdfFetchError(NOT_A_BOOK);
-  const length = Number(answer.headers.get('content-length') ?? '');
-  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  const notABook = (): never => {
+    throw new PdfFetchError(NOT_A_BOOK);
+  };
   // A book past the limit is not read to its end.
-  if (total !== undefined && total > maxBytes) throw new PdfFetchError(NOT_A_BOOK);
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  const reader = answer.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      received += value.byteLength;
-      if (received > maxBytes) {
-        void reader.cancel().catch(() => undefined);
-        throw new PdfFetchError(NOT_A_BOOK);
-      }
-      chunks.push(value);
-      onProgress?.(received, total);
-    }
-  } else {
-    const whole = new Uint8Array(await answer.arrayBuffer());
-    if (whole.byteLength > maxBytes) throw new PdfFetchError(NOT_A_BOOK);
-    chunks.push(whole);
-    received = whole.byteLength;
-    onProgress?.(received, total);
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
+  const body = await readBody(answer, type, maxBytes, onProgress, notABook);
+  const bytes = new Uint8Array(await body.blob.arrayBuffer());
   if (!isPdfBytes(bytes)) throw new PdfFetchError(NOT_A_BOOK);
   return bytes;
 }
