@@ -23,6 +23,14 @@ describe('NetworkImage', () => {
     expect(picture(container)).toHaveStyle({ opacity: '1' });
   });
 
+  it('shows the moving dots while it loads, unless a list row leaves them out', () => {
+    const shown = render(<NetworkImage src="http://x.id/a.jpg" />);
+    expect(shown.container.querySelector('.net-image-dots')).not.toBeNull();
+    const row = render(<NetworkImage src="http://x.id/b.jpg" dots={false} />);
+    expect(row.container.querySelector('.net-image-dots')).toBeNull();
+    expect(picture(row.container)).toHaveStyle({ opacity: '0' });
+  });
+
   it('a card drawn again goes straight to the fallback', () => {
     const first = render(<NetworkImage src="http://x.id/hilang.jpg" />);
     fireEvent.error(picture(first.container)!);

@@ -29,6 +29,12 @@ interface Props {
   /** Shown when the picture cannot be loaded (default: "no image available"). */
   fallback?: string;
   fit?: CSSProperties['objectFit'];
+  /**
+   * The moving dots while it loads (default true). Rows of long lists leave
+   * them out: the grey box says enough, and a row drawn while scrolling is
+   * cheaper without four more elements.
+   */
+  dots?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'fallback' | 'none';
@@ -38,7 +44,7 @@ type Status = 'loading' | 'loaded' | 'fallback' | 'none';
  * fails. A failed picture falls back once and is not asked for again; a
  * fallback that fails too leaves the box empty.
  */
-export function NetworkImage({ src, alt = '', className, style, fallback = NO_IMAGE, fit = 'cover' }: Props) {
+export function NetworkImage({ src, alt = '', className, style, fallback = NO_IMAGE, fit = 'cover', dots = true }: Props) {
   const initial = (): Status => (!src || failedAddresses.has(src) ? 'fallback' : 'loading');
   const [state, setState] = useState<{ src: typeof src; status: Status }>(() => ({ src, status: initial() }));
   // A new address starts over.
@@ -70,7 +76,7 @@ export function NetworkImage({ src, alt = '', className, style, fallback = NO_IM
           onError={onError}
         />
       )}
-      {status === 'loading' && (
+      {dots && status === 'loading' && (
         <span className="net-image-dots" aria-label="Memuat gambar">
           <i />
           <i />

@@ -6,7 +6,7 @@ import { PreviewGallery } from '../index';
 export function ForumPhoto({ url }: { url: string }) {
   return (
     <button type="button" className="forum-photo" aria-label="Lihat gambar" onClick={() => void navigator.push(PreviewGallery, { url, caption: '' })}>
-      <NetworkImage src={url} fit="cover" className="forum-photo-picture" />
+      <NetworkImage dots={false} src={url} fit="cover" className="forum-photo-picture" />
     </button>
   );
 }

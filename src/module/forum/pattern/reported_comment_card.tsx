@@ -25,7 +25,7 @@ export const ReportedCommentCard = memo(function ReportedCommentCard({ comment, 
     <article className="forum-comment-card" data-comment={comment.comId}>
       <div className="forum-card-top">
         <Tap className="forum-card-author" onTap={onAuthor} label={`Profil ${comment.memberName}`}>
-          <NetworkImage src={comment.memberPic} fallback={images.accountPictureDefault} fit="cover" className="forum-small-avatar" />
+          <NetworkImage dots={false} src={comment.memberPic} fallback={images.accountPictureDefault} fit="cover" className="forum-small-avatar" />
           <span className="forum-card-name line1">{comment.memberName}</span>
         </Tap>
         {reported && (
@@ -40,10 +40,10 @@ export const ReportedCommentCard = memo(function ReportedCommentCard({ comment, 
         {isReply(comment) && (
           <div className="forum-quote">
             <div className="forum-mod-author">
-              <NetworkImage src={comment.comParentDataMPic} fallback={images.accountPictureDefault} fit="cover" className="forum-small-avatar" />
+              <NetworkImage dots={false} src={comment.comParentDataMPic} fallback={images.accountPictureDefault} fit="cover" className="forum-small-avatar" />
               <span>{comment.comParentDataMName}</span>
             </div>
-            {comment.comParentDataImg !== '' && <NetworkImage src={comment.comParentDataImg} fit="cover" className="forum-quote-picture" />}
+            {comment.comParentDataImg !== '' && <NetworkImage dots={false} src={comment.comParentDataImg} fit="cover" className="forum-quote-picture" />}
             {comment.comParentData !== '' && <span className="lines3">{comment.comParentData}</span>}
           </div>
         )}

@@ -54,6 +54,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, action, showReports
       <div className="forum-card-top">
         <Tap className="forum-card-author" onTap={onAuthor} label={`Profil ${thread.threadAuthorName}`}>
           <NetworkImage
+            dots={false}
             src={thread.threadAuthorPic === '' ? images.accountPictureDefault : thread.threadAuthorPic}
             fallback={images.accountPictureDefault}
             fit="cover"
@@ -74,7 +75,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, action, showReports
         {thread.threadDesc !== '' && <p className="forum-card-desc lines4">{thread.threadDesc}</p>}
         {thread.imgURL !== '' && (
           <span className="forum-card-picture">
-            <NetworkImage src={thread.imgURL} fit="cover" />
+            <NetworkImage dots={false} src={thread.imgURL} fit="cover" />
             <span className="forum-card-fade" />
           </span>
         )}
