@@ -25,7 +25,7 @@ export default observer(function ForumDetailScreen({ threadId, origin }: ForumDe
         <PagedList
           store={state.comments}
           keyOf={(c) => c.comId}
-          renderItem={(c) => <CommentCard state={state} comment={c} />}
+          renderItem={(c) => <CommentCard state={state} comment={c} isModerator={state.isModerator} currentMemberId={state.currentMemberId} />}
           header={<DetailHeader state={state} />}
           onRefresh={() => state.onRefresh()}
           estimateRowHeight={120}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { arrowBack, eyeOutline, flag, returnDownForward, shareSocialOutline, trashOutline, warning } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
@@ -16,6 +17,7 @@ import { ForumPhoto } from './forum_photo';
 function Avatar({ src, small = false }: { src: string; small?: boolean }) {
   return (
     <NetworkImage
+      dots={false}
       src={src === '' ? images.accountPictureDefault : src}
       fallback={images.accountPictureDefault}
       fit="cover"
@@ -128,16 +130,24 @@ function ParentQuote({ comment }: { comment: CommentItem }) {
         <span>{comment.comParentDataMName}</span>
       </div>
       <div className="fd-quote-body">
-        {comment.comParentDataImg !== '' && <NetworkImage src={comment.comParentDataImg} fit="cover" className="fd-quote-picture" fallback={images.noImageAvailable} alt="" />}
+        {comment.comParentDataImg !== '' && <NetworkImage dots={false} src={comment.comParentDataImg} fit="cover" className="fd-quote-picture" fallback={images.noImageAvailable} alt="" />}
         {comment.comParentData !== '' && <span className="lines3">{comment.comParentData}</span>}
       </div>
     </div>
   );
 }
 
+interface CommentCardProps {
+  state: ForumDetailState;
+  comment: CommentItem;
+  /** The viewer, read by the list (one observer for all rows, not one per row). */
+  isModerator: boolean;
+  currentMemberId: string;
+}
+
 /** One comment: the commenter, the quoted parent of a reply, the text, the picture and the actions. */
-export const CommentCard = observer(function CommentCard({ state, comment }: { state: ForumDetailState; comment: CommentItem }) {
-  const action = commentAction(state.isModerator, comment, state.currentMemberId);
+export const CommentCard = memo(function CommentCard({ state, comment, isModerator, currentMemberId }: CommentCardProps) {
+  const action = commentAction(isModerator, comment, currentMemberId);
   return (
     <div className="fd-comment" data-comment={comment.comId}>
       <div className="fd-author">
@@ -145,7 +155,7 @@ export const CommentCard = observer(function CommentCard({ state, comment }: { s
           <Avatar src={comment.memberPic} />
           <span className="fd-name">{comment.memberName}</span>
         </button>
-        {state.isModerator && hasReports(comment.reportCount) && <ReportBadge count={comment.reportCount} onTap={() => state.getListReport('tc', comment.comId)} />}
+        {isModerator && hasReports(comment.reportCount) && <ReportBadge count={comment.reportCount} onTap={() => state.getListReport('tc', comment.comId)} />}
         <span className="fd-date">{comment.comCreateDate}</span>
       </div>
       {isReply(comment) && <ParentQuote comment={comment} />}
