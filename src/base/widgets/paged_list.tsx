@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualRows } from './virtual_rows';
 import { Held, useSteppedRows } from './paged_list_steps';
 import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
@@ -109,16 +110,13 @@ function PagedListImpl<T>({
   );
   const cellsOf = useCallback((row: number) => items.slice(row * columns, row * columns + columns), [items, columns]);
   const stepped = useSteppedRows(getItemKey, cellsOf);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const virtualizer = useVirtualRows<HTMLDivElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
     overscan,
     gap,
     scrollMargin: headerHeight,
-    // Rows are drawn in the next frame rather than synchronously inside every scroll event,
-    // which made long lists stutter.
-    useFlushSync: false,
     getItemKey,
     measureElement: rowSize,
     rangeExtractor: stepped.rangeExtractor,
