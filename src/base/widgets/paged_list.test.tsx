@@ -105,6 +105,46 @@ describe('PagedList', () => {
     await waitFor(() => expect(asked).toEqual([1, 2]));
   });
 
+  it('redraws the footer alone while the next page is on its way', async () => {
+    const store = new PagedListStore<Item>({ load: (p) => (p === 1 ? Promise.resolve(ok(make(0, 50), 100)) : new Promise(() => {})) });
+    await store.refresh();
+    let drawn = 0;
+    render(
+      <div style={{ height: 690 }}>
+        <PagedList store={store} keyOf={(item) => item.id} renderItem={(item) => (drawn++, <article>{item.title}</article>)} />
+      </div>,
+    );
+    await act(async () => {});
+    expect(drawn).toBeGreaterThan(0);
+    drawn = 0;
+    await act(async () => void store.loadMore());
+    expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('loading');
+    expect(drawn).toBe(0);
+  });
+
+  it('asks the next page again once a refresh that cut it short has ended, also a failed one', async () => {
+    const asked: number[] = [];
+    let hold!: () => void;
+    const answers: Array<() => Promise<Verdict<Page<Item>>>> = [
+      async () => ok(make(0, 3), 9),
+      () => new Promise((resolve) => (hold = () => resolve(ok(make(3, 3), 9)))),
+      async () => ({ kind: 'none', reason: 'TypeError' }),
+      async () => ok(make(3, 3), 9),
+    ];
+    const store = new PagedListStore<Item>({ load: (p) => (asked.push(p), answers.shift()!()) });
+    await store.refresh();
+    list(store);
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    await act(async () => {
+      const reload = store.refresh();
+      hold();
+      await reload;
+    });
+    // The refresh failed and the list still ends within the screen: page 2 is asked again.
+    await waitFor(() => expect(asked).toEqual([1, 2, 1, 2]));
+    await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(6));
+  });
+
   it('asks the next page only once the end comes within about one screen', async () => {
     const asked: number[] = [];
     const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), ok(make((p - 1) * 14, 14), 100)) });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import { useVirtualRows } from './virtual_rows';
@@ -133,12 +134,26 @@ function PagedListImpl<T>({
   const shownEnd = (virtualizer.scrollOffset ?? 0) + viewport;
   const listEnd = headerHeight + virtualizer.getTotalSize();
   const nearEnd = viewport > 0 ? listEnd - shownEnd <= viewport : lastRow >= rowCount - 1 - AHEAD_ROWS;
+  const wantsMore = rowCount > 0 && nearEnd;
   useEffect(() => {
-    if (!(rowCount > 0 && nearEnd && store.canLoadMore)) return;
-    // In a task of its own: starting a request costs about as much as drawing a few rows.
-    const timer = setTimeout(() => void store.loadMore(), 0);
-    return () => clearTimeout(timer);
-  }, [nearEnd, rowCount, store, store.footer, store.state]);
+    if (!wantsMore) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The footer is followed here, outside the render: a page asked for redraws the footer alone.
+    // A refresh holds the next page back; once it has ended (also a failed one) the page is asked again.
+    const dispose = reaction(
+      () => store.state === 'loaded' && store.footer === 'idle' && !store.refreshing,
+      (ready) => {
+        clearTimeout(timer);
+        // In a task of its own: starting a request costs about as much as drawing a few rows.
+        if (ready && store.canLoadMore) timer = setTimeout(() => void store.loadMore(), 0);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      clearTimeout(timer);
+    };
+  }, [wantsMore, rowCount, store]);
 
   const refresh = onRefresh ?? (() => store.refresh());
   const top = rows.length > 0 ? rows[0].start - headerHeight : 0;
@@ -194,19 +209,24 @@ function PagedListImpl<T>({
           })}
         </div>
       )}
-      {showRows && (
-        <div className="paged-list-footer" data-footer={store.footer}>
-          {store.footer === 'loading' && <Spinner size={20} color="#746c61" label="Memuat" />}
-          {store.footer === 'failed' && (
-            <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
-              {LOAD_FAILED_TEXT}
-            </button>
-          )}
-          {store.footer === 'end' && end}
-        </div>
-      )}
+      {showRows && <Footer store={store} end={end} />}
     </PullToRefresh>
   );
 }
+
+/** Under the rows: the next page on its way, its failure with a retry, or the list's end. */
+const Footer = observer(function PagedListFooter<T>({ store, end }: { store: PagedListStore<T>; end: ReactNode }) {
+  return (
+    <div className="paged-list-footer" data-footer={store.footer}>
+      {store.footer === 'loading' && <Spinner size={20} color="#746c61" label="Memuat" />}
+      {store.footer === 'failed' && (
+        <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
+          {LOAD_FAILED_TEXT}
+        </button>
+      )}
+      {store.footer === 'end' && end}
+    </div>
+  );
+});
 
 export const PagedList = observer(PagedListImpl) as <T>(props: PagedListProps<T>) => ReactNode;
