@@ -22,7 +22,6 @@ afterEach(async () => {
   await h.close();
 });
 
-
 const row = (roomId: string): RoomListRow => ({
   roomId, roomName: 'DKI JAKARTA', totalMember: '1242', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0,
 });

@@ -23,7 +23,6 @@ afterEach(async () => {
   await h.close();
 });
 
-
 const province: RoomListRow = {
   roomId: '31', roomName: 'DKI JAKARTA', totalMember: '1242', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0,
 };
