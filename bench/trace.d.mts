@@ -1,0 +1,29 @@
+// Types of trace.mjs, for the tests that import it.
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+export interface ObservedTask {
+  start: number;
+  duration: number;
+}
+export interface SplitTask extends ObservedTask {
+  traced: boolean;
+  tracedMs?: number;
+  script?: number;
+  rendering?: number;
+  collection?: number;
+  other?: number;
+  top?: { what: string; ms: number }[];
+}
+export const TRACE_CATEGORIES: string[];
+export function kindOf(event: TraceEvent): 'script' | 'rendering' | 'collection' | undefined;
+export function splitTasks(events: TraceEvent[], tasks: ObservedTask[]): SplitTask[];
+export function formatSplit(task: SplitTask): string;
+export function startTrace(cdp: unknown, file?: string): Promise<() => Promise<TraceEvent[]>>;
