@@ -99,19 +99,24 @@ describe('echoes', () => {
 });
 
 describe('reconnection', () => {
+  // The client's back-off holds a reconnection for half a second to several
+  // seconds (longer after a failed attempt); the wait ends when it happens and
+  // its bound only stops a connection that never comes back.
+  const BACK_OFF_BOUND_MS = 15_000;
+
   it('the conversation asks its history again and merges it by id; the list asks both lists again', async () => {
     const room = openRoom();
     const list = mount(new ChatListState(key(), () => undefined));
     await until(() => room.messages.length === 3 && list.groupRows !== undefined);
+    expect(await (await fetch(`${h.server.restUrl}/__chat/drop`, { method: 'POST' })).json()).toMatchObject({ message: { dropped: 2 } });
+    // Agus, connected after the cut, writes while Budi's connections wait for their back-off.
     const agus = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3171', personID: '' });
-    await fetch(`${h.server.restUrl}/__chat/drop`, { method: 'POST' });
-    // Agus writes while Budi's connections are down.
-    await until(() => h.server.state.chat.open.size === 1);
     agus.emit('send_message', groupSend('103', 'Selagi putus'));
-    await until(() => room.messages.some((m) => m.data === 'Selagi putus'), 8000);
-    await until(() => sent('list_room_request').length >= 2 && sent('m_chatlist_req').length >= 2);
-    expect(sent('init_message_request')).toHaveLength(2);
+    // Each of Budi's connections comes back and asks again.
+    await until(() => sent('init_message_request').length === 2 && sent('m_chatlist_req').length >= 2, BACK_OFF_BOUND_MS);
+    await until(() => room.messages.some((m) => m.data === 'Selagi putus'), BACK_OFF_BOUND_MS);
     expect(sent('chat_info_request')).toHaveLength(2);
+    expect(sent('list_room_request').length).toBeGreaterThanOrEqual(2);
     const ids = room.messages.map((m) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(room.messages).toHaveLength(4);
