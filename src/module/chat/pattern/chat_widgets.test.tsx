@@ -153,6 +153,24 @@ describe('message list', () => {
     await waitFor(() => expect(list.querySelector('.cm-row.selected')).not.toBeNull());
     expect(state.selection.map((m) => m.id)).toEqual(['2']);
   });
+  it('draws no empty picture when the avatar of an own pending send fails', async () => {
+    const state = await openRoom();
+    const logged = vi.spyOn(console, 'error');
+    await emit('init_message_response', { message: [message(1)] });
+    const list = await screen.findByRole('log', { name: 'Pesan' });
+    await within(list).findByText('pesan 1');
+    act(() => {
+      state.setReplyTarget(state.messages[0]);
+      state.sendText('balasan');
+      state.sendSticker('http://127.0.0.1:1/s.png');
+      state.sendGif('http://127.0.0.1:1/g.gif');
+    });
+    await waitFor(() => expect(list.querySelectorAll('.cm-row.own')).toHaveLength(3));
+    for (const avatar of list.querySelectorAll('.cm-row.own .cc-avatar-picture img')) fireEvent.error(avatar);
+    await waitFor(() => expect(list.querySelector('.cm-row.own .cc-avatar-picture img')).toBeNull());
+    expect(list.querySelectorAll('img[src=""]')).toHaveLength(0);
+    expect(logged).not.toHaveBeenCalled();
+  });
 });
 
 describe('links', () => {
