@@ -3,7 +3,7 @@ import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { session } from '../../controllers/session';
 import {
-  decodeChatMessages,
+  decodeHistory,
   decodeDeletion,
   decodeEdit,
   decodeNewMessage,
@@ -81,6 +81,8 @@ export abstract class ConversationState extends ScreenState {
   memberId = '';
   /** The composer's text. */
   text = '';
+  /** The history answer could not be used: an empty room says so instead of inviting a first message. */
+  historyFailed = false;
   /** Goes up whenever the list should move to its end (history, new messages, a send). */
   scrollRequest = 0;
   /** The files chosen for the next message: they stay until sent, cleared or replaced. */
@@ -118,6 +120,7 @@ export abstract class ConversationState extends ScreenState {
       memberId: observable,
       text: observable,
       scrollRequest: observable,
+      historyFailed: observable,
       showHeader: computed,
       hasMessages: computed,
       selected: computed,
@@ -230,7 +233,10 @@ export abstract class ConversationState extends ScreenState {
    * it, and pending sends stay last.
    */
   private applyHistory(payload: unknown): void {
-    const history = decodeChatMessages(this.kind, (payload as { message?: unknown } | null)?.message);
+    const history = decodeHistory(this.kind, payload);
+    // An answer that is not a history changes nothing of what is shown.
+    this.historyFailed = history === undefined;
+    if (!history) return;
     const byId = new Map(history.map((m) => [m.id, m]));
     const before = new Map(this.messages.filter((m) => !m.pending).map((m) => [m.id, m]));
     for (const m of history) {
@@ -248,7 +254,7 @@ export abstract class ConversationState extends ScreenState {
   private applyNew(payload: unknown): void {
     const answer = decodeNewMessage(this.kind, payload);
     if (!answer.status) {
-      this.fn.displaySnackBar(answer.errorMessage);
+      this.showText(answer.errorMessage);
       return;
     }
     const message = answer.message;
@@ -326,13 +332,18 @@ export abstract class ConversationState extends ScreenState {
     const answer = decodeProfileAnswer(payload);
     if (!answer.ok) {
       this.profileWanted = undefined;
-      this.fn.displaySnackBar(answer.message);
+      this.showText(answer.message);
       return;
     }
     if (answer.card.mId !== wanted) return;
     this.profileWanted = undefined;
     this.profileOpen = true;
     void this.showProfileCard(answer.card).finally(() => (this.profileOpen = false));
+  }
+
+  /** A server text in the snack bar; an empty one (or an event that is not a record) shows nothing. */
+  private showText(text: string): void {
+    if (text.trim() !== '') this.fn.displaySnackBar(text);
   }
 
   // ---- the member acts ----
