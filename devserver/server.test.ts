@@ -1,9 +1,11 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connectChat, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { STICKER_DIR } from './chat_data';
 import { verifyPassword } from './passwords';
 import { get, ok, startDevServer, type DevServer } from './server';
 import { loadSeed } from './state';
@@ -311,6 +313,19 @@ describe('seed', () => {
     ]);
     expect(verifyPassword('salah', members[0].passwordHash)).toBe(false);
     expect(JSON.stringify(members)).not.toContain('rahasia');
+  });
+
+  it('draws the committed sticker pictures, into the folder beside its script when given none', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-stickers-'));
+    try {
+      copyFileSync(join(STICKER_DIR, '..', 'draw_stickers.mjs'), join(dir, 'draw_stickers.mjs'));
+      execFileSync(process.execPath, [join(dir, 'draw_stickers.mjs')], { cwd: tmpdir() });
+      const committed = readdirSync(STICKER_DIR);
+      expect(committed.length).toBeGreaterThan(0);
+      for (const name of committed) expect(readFileSync(join(dir, 'stickers', name)).equals(readFileSync(join(STICKER_DIR, name))), name).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('refuses to start on a seed with a member of the wrong shape', async () => {
