@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import { basename, join } from 'node:path';
 import { Server, type Socket } from 'socket.io';
+import { sendBytes } from './byte_ranges';
 import {
   personalKey,
   resetChatData,
@@ -85,12 +86,18 @@ export function createChatServer(state: DevState, log: (line: string) => void): 
 
   // Uploads and stickers are served back from the chat server's own address.
   const http = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const upload = data.uploads.get(path);
     res.setHeader('Access-Control-Allow-Origin', '*');
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad address');
+      return;
+    }
+    const upload = data.uploads.get(path);
     if (upload) {
-      res.writeHead(200, { 'Content-Type': upload.contentType, 'Content-Length': upload.bytes.length });
-      res.end(upload.bytes);
+      // In ranges: an audio message pauses, resumes and seeks where it was.
+      sendBytes(req, res, upload.bytes, { 'Content-Type': upload.contentType });
       return;
     }
     const sticker = path.startsWith('/stickers/') ? join(STICKER_DIR, cleanName(path.slice('/stickers/'.length))) : '';

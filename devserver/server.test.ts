@@ -1,9 +1,11 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connectChat, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { STICKER_DIR } from './chat_data';
 import { verifyPassword } from './passwords';
 import { get, ok, startDevServer, type DevServer } from './server';
 import { loadSeed } from './state';
@@ -252,6 +254,33 @@ describe('chat server', () => {
     expect(server.state.chat.totalConnections).toBe(total + 2);
   });
 
+  it('serves a stored file in byte ranges, so an audio message resumes where it paused', async () => {
+    const budi = await open({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3173', personID: '' });
+    const bytes = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+    const stored = new Promise<{ message: Array<{ file: Array<{ fileUrl: string }> }> }>((resolve) => budi.once('upload_receive', resolve));
+    budi.emit('upload_request', {
+      chatParentId: '0', senderId: '101', roomId: '31', chatData: 'suara', chatType: 'text', chatColor: '#337ab7',
+      chatFile: JSON.stringify([bytes.toString('base64')]), chatFileType: 'audio', chatFilename: JSON.stringify(['suara.mp3']),
+    });
+    const url = (await stored).message[0].file[0].fileUrl;
+    budi.disconnect();
+    const ask = async (range?: string) => {
+      const res = await fetch(url, { headers: range === undefined ? {} : { Range: range } });
+      return { status: res.status, range: res.headers.get('content-range'), accepts: res.headers.get('accept-ranges'), body: Buffer.from(await res.arrayBuffer()) };
+    };
+    const whole = await ask();
+    expect([whole.status, whole.accepts, whole.body.equals(bytes)]).toEqual([200, 'bytes', true]);
+    expect(await ask('bytes=400-')).toMatchObject({ status: 206, range: 'bytes 400-999/1000', body: bytes.subarray(400) });
+    expect(await ask('bytes=10-19')).toMatchObject({ status: 206, range: 'bytes 10-19/1000', body: bytes.subarray(10, 20) });
+    expect(await ask('bytes=-100')).toMatchObject({ status: 206, range: 'bytes 900-999/1000', body: bytes.subarray(900) });
+    expect(await ask('bytes=990-5000')).toMatchObject({ status: 206, range: 'bytes 990-999/1000' });
+    expect(await ask('bytes=1000-')).toMatchObject({ status: 416, range: 'bytes */1000' });
+    // Several ranges, or another unit, get the whole file.
+    expect((await ask('bytes=0-1,5-6')).status).toBe(200);
+    expect((await ask('items=0-1')).status).toBe(200);
+    expect((await fetch(`${server.chatUrl}/chatfiles/%E0%A4%A`)).status).toBe(400);
+  });
+
   it('rejects an emit without an event name', async () => {
     expect(await emit({ room: 'x' })).toMatchObject({ success: false });
   });
@@ -284,6 +313,19 @@ describe('seed', () => {
     ]);
     expect(verifyPassword('salah', members[0].passwordHash)).toBe(false);
     expect(JSON.stringify(members)).not.toContain('rahasia');
+  });
+
+  it('draws the committed sticker pictures, into the folder beside its script when given none', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-stickers-'));
+    try {
+      copyFileSync(join(STICKER_DIR, '..', 'draw_stickers.mjs'), join(dir, 'draw_stickers.mjs'));
+      execFileSync(process.execPath, [join(dir, 'draw_stickers.mjs')], { cwd: tmpdir() });
+      const committed = readdirSync(STICKER_DIR);
+      expect(committed.length).toBeGreaterThan(0);
+      for (const name of committed) expect(readFileSync(join(dir, 'stickers', name)).equals(readFileSync(join(STICKER_DIR, name))), name).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('refuses to start on a seed with a member of the wrong shape', async () => {

@@ -1,6 +1,7 @@
 import {
   chatColor,
   decodeChatMessage,
+  decodeHistory,
   decodeListAnswer,
   decodeNewMessage,
   decodePersonalListRow,
@@ -61,8 +62,20 @@ describe('list rows', () => {
   it('a room without messages has no time and no last id; rows without an id are left out', () => {
     expect(decodeRoomListRow({ roomId: '31', chatTimestamp: '', chatId: '', chatData: null })).toMatchObject({ chatTimestamp: undefined, chatId: '', chatData: '' });
     const answer = decodeListAnswer({ status: true, message: [{ roomName: 'no id' }, { roomId: 3173, chatTimestamp: '1700000000' }] }, decodeRoomListRow);
-    expect(answer).toMatchObject({ ok: true, rows: [{ roomId: '3173', chatTimestamp: 1700000000 }] });
-    expect(decodeListAnswer({ status: 'true', message: 'Member tidak ditemukan' }, decodeRoomListRow)).toEqual({ ok: false, message: 'Member tidak ditemukan' });
+    expect(answer).toMatchObject({ kind: 'rows', rows: [{ roomId: '3173', chatTimestamp: 1700000000 }] });
+    expect(decodeListAnswer({ status: 'true', message: 'Member tidak ditemukan' }, decodeRoomListRow)).toEqual({ kind: 'refused', message: 'Member tidak ditemukan' });
+  });
+
+  it.each([
+    ['an empty list', { status: true, message: [] }, { kind: 'rows', rows: [] }],
+    ['a text where the rows belong', { status: true, message: 'x' }, { kind: 'unusable' }],
+    ['a list without one readable row', { status: true, message: [null, 42, 'x', { roomName: 'no id' }] }, { kind: 'unusable' }],
+    ['no status and a text', { message: 'x' }, { kind: 'refused', message: 'x' }],
+    ['null', null, { kind: 'unusable' }],
+    ['a text', 'str', { kind: 'unusable' }],
+    ['a number', 42, { kind: 'unusable' }],
+  ])('reads a list answer of %s', (_why, payload, expected) => {
+    expect(decodeListAnswer(payload, decodeRoomListRow)).toEqual(expected);
   });
 });
 
@@ -84,6 +97,19 @@ describe('messages', () => {
     ['not a record', 'text'],
   ])('leaves out a record with %s', (_why, raw) => {
     expect(decodeChatMessage('group', raw)).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty list', { message: [] }, 0],
+    ['a list with one readable record', { message: [null, { chatId: 1, chatTimestamp: 1 }] }, 1],
+    ['a text where the list belongs', { message: 'x' }, undefined],
+    ['a list without one readable record', { message: [null, 42, { chatData: 'no id' }] }, undefined],
+    ['no message', {}, undefined],
+    ['null', null, undefined],
+    ['a text', 'str', undefined],
+    ['a number', 42, undefined],
+  ])('reads a history of %s', (_why, payload, count) => {
+    expect(decodeHistory('group', payload)?.length).toBe(count);
   });
 
   it('a refused new message carries its error text; a hostile one decodes to nothing', () => {

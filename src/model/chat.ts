@@ -155,6 +155,22 @@ export function decodeChatMessages(kind: ChatKind, value: unknown): ChatMessage[
     .filter((m): m is ChatMessage => m !== undefined);
 }
 
+/**
+ * The rows of a list the answer holds; undefined when it holds none we can
+ * use: no list, or a list of which not one entry can be read. An empty list
+ * is an answer (nothing there).
+ */
+function usableRows<T>(value: unknown, row: (item: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const rows = value.map(row).filter((r): r is T => r !== undefined);
+  return rows.length === 0 && value.length > 0 ? undefined : rows;
+}
+
+/** "init_message_response" / "all_message_res": the history, or undefined for an answer that is not one. */
+export function decodeHistory(kind: ChatKind, payload: unknown): ChatMessage[] | undefined {
+  return usableRows(readRecord(payload)?.message, (item) => decodeChatMessage(kind, item));
+}
+
 /** The first record of a payload's "message" list. */
 export function firstMessage(kind: ChatKind, payload: unknown): ChatMessage | undefined {
   return decodeChatMessage(kind, readList(readRecord(payload)?.message)[0]);
@@ -296,13 +312,19 @@ export function decodePersonalListRow(value: unknown): PersonalListRow | undefin
   };
 }
 
-/** A list answer: rows when "status" is true; otherwise the refusal text. */
-export type ListAnswer<T> = { ok: true; rows: T[] } | { ok: false; message: string };
+/**
+ * A list answer: rows when "status" is true and "message" is a list we can
+ * read; the refusal text when "status" is not true; unusable otherwise (not
+ * a record, or no list of rows where the rows should be).
+ */
+export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused'; message: string } | { kind: 'unusable' };
 
 export function decodeListAnswer<T>(payload: unknown, row: (value: unknown) => T | undefined): ListAnswer<T> {
-  const raw = readRecord(payload) ?? {};
-  if (readBool(raw.status) !== true) return { ok: false, message: readText(raw.message) };
-  return { ok: true, rows: readList(raw.message).map(row).filter((r): r is T => r !== undefined) };
+  const raw = readRecord(payload);
+  if (!raw) return { kind: 'unusable' };
+  if (readBool(raw.status) !== true) return { kind: 'refused', message: readText(raw.message) };
+  const rows = usableRows(raw.message, row);
+  return rows ? { kind: 'rows', rows } : { kind: 'unusable' };
 }
 
 /** The group row's badge: its count unless it is 0. */

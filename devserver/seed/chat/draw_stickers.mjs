@@ -1,8 +1,11 @@
-// Draws the stand-in's sticker pictures (our own simple shapes): node devserver/seed/chat/draw_stickers.mjs devserver/seed/chat/stickers
+// Draws the stand-in's sticker pictures (our own simple shapes): node devserver/seed/chat/draw_stickers.mjs [folder]
+// (by default into stickers/ beside this script).
 import { Buffer } from 'node:buffer';
 import process from 'node:process';
 import { deflateSync } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, URL } from 'node:url';
 const crcTable = Array.from({ length: 256 }, (_, n) => { let c = n; for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1; return c >>> 0; });
 const crc = (buf) => { let c = 0xffffffff; for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8); return (c ^ 0xffffffff) >>> 0; };
 function chunk(type, data) { const len = Buffer.alloc(4); len.writeUInt32BE(data.length); const td = Buffer.concat([Buffer.from(type), data]); const c = Buffer.alloc(4); c.writeUInt32BE(crc(td)); return Buffer.concat([len, td, c]); }
@@ -38,6 +41,7 @@ function heart(x, y) {
   const u = (x - c) / 40, v = (c - y) / 40 + 0.3;
   return (u * u + v * v - 1) ** 3 - u * u * v ** 3 < 0 ? [220, 50, 70, 255] : [0, 0, 0, 0];
 }
-const out = process.argv[2];
+const out = process.argv[2] ?? fileURLToPath(new URL('./stickers/', import.meta.url));
+mkdirSync(out, { recursive: true });
 const pics = { 'senyum.png': face([250, 200, 60, 255], smile), 'tertawa.png': face([250, 170, 50, 255], open), 'datar.png': face([200, 200, 210, 255], flat), 'teratai.png': lotus, 'hati.png': heart };
-for (const [name, draw] of Object.entries(pics)) writeFileSync(`${out}/${name}`, png(S, draw));
+for (const [name, draw] of Object.entries(pics)) writeFileSync(join(out, name), png(S, draw));

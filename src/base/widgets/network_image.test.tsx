@@ -46,6 +46,17 @@ describe('NetworkImage', () => {
     expect(picture(container)).toBeNull();
   });
 
+  it('an empty fallback draws no picture, for an empty address or a failed one', () => {
+    const logged = vi.spyOn(console, 'error');
+    const empty = render(<NetworkImage src="" fallback="" />);
+    expect(picture(empty.container)).toBeNull();
+    const failed = render(<NetworkImage src="http://x.id/avatar.jpg" fallback="" />);
+    fireEvent.error(picture(failed.container)!);
+    expect(picture(failed.container)).toBeNull();
+    // React says so when an <img src=""> is drawn.
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('an empty address shows the fallback; a new address is tried', () => {
     let change!: (src: string) => void;
     function Holder() {

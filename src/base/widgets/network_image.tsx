@@ -42,7 +42,7 @@ type Status = 'loading' | 'loaded' | 'fallback' | 'none';
 /**
  * A picture from the server: three dots while it loads, the fallback when it
  * fails. A failed picture falls back once and is not asked for again; a
- * fallback that fails too leaves the box empty.
+ * fallback that fails too, or is empty, leaves the box empty.
  */
 export function NetworkImage({ src, alt = '', className, style, fallback = NO_IMAGE, fit = 'cover', dots = true }: Props) {
   const initial = (): Status => (!src || failedAddresses.has(src) ? 'fallback' : 'loading');
@@ -50,7 +50,9 @@ export function NetworkImage({ src, alt = '', className, style, fallback = NO_IM
   // A new address starts over.
   if (state.src !== src) setState({ src, status: initial() });
   const status = state.src === src ? state.status : initial();
-  const showing = status === 'fallback' ? fallback : status === 'none' ? undefined : (src ?? undefined);
+  const address = status === 'fallback' ? fallback : status === 'none' ? undefined : src;
+  // An empty address draws no picture at all: `<img src="">` would ask for the page itself.
+  const showing = address ? address : undefined;
 
   const onLoad = () => {
     if (status === 'loading') setState({ src, status: 'loaded' });

@@ -7,6 +7,7 @@ import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { CHAT_TABS, ChatListState } from './chat_list_controller';
 import type { ChatListProps } from './index';
 import { displayChatGroup as ChatGroup, displayChatPersonal as ChatPersonal, displayTabMenuChat as TabMenu } from './pattern/chat_widgets';
+import { ChatNotLoaded } from './pattern/not_loaded';
 import './pattern/chat_core.css';
 
 /** "Pesan": the member's region rooms and one-to-one conversations. */
@@ -29,7 +30,9 @@ const ChatListScreen = observer(function ChatList({ onRefresh }: ChatListProps) 
         )}
       </div>
       <TabMenu labels={CHAT_TABS} selected={state.selectedTab} onChange={(i) => state.onChangeMenuChat(i)} />
-      {personal ? (
+      {state.tabNotLoaded ? (
+        <ChatNotLoaded className="cc-list-empty" />
+      ) : personal ? (
         <ChatPersonal rows={state.personalRows} memberId={state.memberId} onRefresh={() => state.refresh()} onOpen={(row) => void state.openPersonal(row)} />
       ) : (
         <ChatGroup rows={state.groupRows} memberId={state.memberId} onRefresh={() => state.refresh()} onOpen={(row) => void state.openRoom(row)} />

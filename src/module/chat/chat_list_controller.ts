@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { openMainScreen } from '../../controllers/main_screen';
@@ -28,6 +28,9 @@ export class ChatListState extends ScreenState {
   /** Undefined until the first good answer (the dots), then the last one's rows. */
   groupRows: RoomListRow[] | undefined = undefined;
   personalRows: PersonalListRow[] | undefined = undefined;
+  /** The tab's answer could not be used: while it has no rows, it says so instead of waiting. */
+  groupFailed = false;
+  personalFailed = false;
   selectedTab = 0;
   memberId = '';
   private connection: ChatConnection | undefined;
@@ -38,6 +41,9 @@ export class ChatListState extends ScreenState {
     makeObservable(this, {
       groupRows: observable.ref,
       personalRows: observable.ref,
+      groupFailed: observable,
+      personalFailed: observable,
+      tabNotLoaded: computed,
       selectedTab: observable,
       memberId: observable,
       onChangeMenuChat: action,
@@ -61,17 +67,22 @@ export class ChatListState extends ScreenState {
       });
     on('list_room_response', (payload) => {
       const answer = decodeListAnswer(payload, decodeRoomListRow);
-      if (answer.ok) runInAction(() => (this.groupRows = answer.rows));
-      else this.fn.displaySnackBar(answer.message);
+      if (answer.kind === 'refused') return this.showText(answer.message);
+      runInAction(() => {
+        if (answer.kind === 'rows') this.groupRows = answer.rows;
+        this.groupFailed = answer.kind === 'unusable';
+      });
     });
     on('m_chatlist_res', (payload) => {
       const answer = decodeListAnswer(payload, decodePersonalListRow);
-      if (answer.ok) runInAction(() => (this.personalRows = answer.rows));
+      // A refusal of this list changes nothing.
+      if (answer.kind === 'refused') return;
+      runInAction(() => {
+        if (answer.kind === 'rows') this.personalRows = answer.rows;
+        this.personalFailed = answer.kind === 'unusable';
+      });
     });
-    on('fail', (payload) => {
-      const message = decodeFail(payload);
-      if (message !== undefined) this.fn.displaySnackBar(message);
-    });
+    on('fail', (payload) => this.showText(decodeFail(payload) ?? ''));
     on('receive_message', () => connection.send(chatOut.listRoomRequest(this.memberId)));
     for (const event of LIST_REFRESH_EVENTS) on(event, () => this.refresh());
     // Changes made while the connection was down come with both lists asked again.
@@ -80,11 +91,21 @@ export class ChatListState extends ScreenState {
     this.refresh();
   }
 
+  /** A server text in the snack bar; an empty one shows nothing. */
+  private showText(text: string): void {
+    if (text.trim() !== '') this.fn.displaySnackBar(text);
+  }
+
   /** Asks for both lists again; the rows stay until the answers replace them. */
   refresh(): void {
     if (!this.mounted || !this.connection) return;
     this.connection.send(chatOut.listRoomRequest(this.memberId));
     this.connection.send(chatOut.mChatlistReq(this.memberId));
+  }
+
+  /** The tab shown has no rows because its answer could not be used. */
+  get tabNotLoaded(): boolean {
+    return this.selectedTab === 1 ? this.personalRows === undefined && this.personalFailed : this.groupRows === undefined && this.groupFailed;
   }
 
   onChangeMenuChat(index: number): void {

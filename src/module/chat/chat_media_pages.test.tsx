@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation';
 import { signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
+import { givePhoneLayout } from '../../../test/support/layout';
 import { FAKE_GIFS, fakeGifControls } from '../../platform/gif_service_fake';
 import { installGifService } from '../../platform/gif_service';
 import { GifPicker, PreviewImageChat, StickerList } from './media_screens';
@@ -11,6 +12,7 @@ import { PlayAudio, type AudioPlayerLike } from './pattern/play_audio';
 import { SAVED_MESSAGE, STORAGE_REFUSED } from './preview_image_chat';
 
 const h = screensPerCase({ prepare: () => signedIn() });
+givePhoneLayout();
 
 beforeAll(() => {
   // Answers of the stand-in and the fakes redraw the pages outside any act().
@@ -138,6 +140,23 @@ describe('StickerList', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Stiker 1' }));
     expect(await result).toBe('http://127.0.0.1:1/s1.png');
     await waitFor(async () => expect(await openConnections()).toBe(0));
+  });
+  it('draws a catalogue of 10,000 stickers a screenful at a time', async () => {
+    let result: Promise<string | undefined> | undefined;
+    act(() => void (result = navigator.push(StickerList, {})));
+    await screen.findAllByRole('button', { name: 'Stiker 1' }, { timeout: 5000 });
+    const link = (n: number) => `http://127.0.0.1:1/s${n}.png`;
+    const stickers = Array.from({ length: 10_000 }, (_, i) => ({ stickerLink: link(i + 1) }));
+    await fetch(`${h.server.restUrl}/__chat/emit`, {
+      method: 'POST',
+      body: JSON.stringify({ event: 'sticker_response', payload: { message: [{ stickerCatName: 'Banyak', stickerData: stickers }, { stickerCatName: 'Kosong', stickerData: [] }] } }),
+    });
+    expect(await screen.findByText('Banyak')).toBeInTheDocument();
+    const drawn = screen.getAllByRole('button', { name: /^Stiker \d+$/ });
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Stiker 2' }));
+    expect(await result).toBe(link(2));
   });
 });
 

@@ -3,7 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import { navigator } from '../../navigation';
 import { recordSnacks } from '../../../test/support/app_state';
 import { setPrefs, signedIn, startedStates, startHarness, until, type Harness } from '../../../test/support/harness';
-import type { ChatProfileCard, RoomListRow } from '../../model/chat';
+import { decodeChatMessage, type ChatProfileCard, type RoomListRow } from '../../model/chat';
+import { fakeFilePickerControls } from '../../platform/file_picker_fake';
 import { ChatListState } from './chat_list_controller';
 import { ChatMemberState, ChatRoomState, UPLOAD_LATE_MESSAGE, type ConversationOptions } from './chat_room_controller';
 
@@ -14,6 +15,7 @@ const sockets: Socket[] = [];
 beforeEach(async () => {
   h = await startHarness();
   signedIn();
+  globalThis.__velamorakaFilePicks = undefined;
 });
 
 afterEach(async () => {
@@ -99,19 +101,24 @@ describe('echoes', () => {
 });
 
 describe('reconnection', () => {
+  // The client's back-off holds a reconnection for half a second to several
+  // seconds (longer after a failed attempt); the wait ends when it happens and
+  // its bound only stops a connection that never comes back.
+  const BACK_OFF_BOUND_MS = 15_000;
+
   it('the conversation asks its history again and merges it by id; the list asks both lists again', async () => {
     const room = openRoom();
     const list = mount(new ChatListState(key(), () => undefined));
     await until(() => room.messages.length === 3 && list.groupRows !== undefined);
+    expect(await (await fetch(`${h.server.restUrl}/__chat/drop`, { method: 'POST' })).json()).toMatchObject({ message: { dropped: 2 } });
+    // Agus, connected after the cut, writes while Budi's connections wait for their back-off.
     const agus = await client({ chatRoomProvinsi: 'prov31', chatRoomKabupaten: 'kab3171', personID: '' });
-    await fetch(`${h.server.restUrl}/__chat/drop`, { method: 'POST' });
-    // Agus writes while Budi's connections are down.
-    await until(() => h.server.state.chat.open.size === 1);
     agus.emit('send_message', groupSend('103', 'Selagi putus'));
-    await until(() => room.messages.some((m) => m.data === 'Selagi putus'), 8000);
-    await until(() => sent('list_room_request').length >= 2 && sent('m_chatlist_req').length >= 2);
-    expect(sent('init_message_request')).toHaveLength(2);
+    // Each of Budi's connections comes back and asks again.
+    await until(() => sent('init_message_request').length === 2 && sent('m_chatlist_req').length >= 2, BACK_OFF_BOUND_MS);
+    await until(() => room.messages.some((m) => m.data === 'Selagi putus'), BACK_OFF_BOUND_MS);
     expect(sent('chat_info_request')).toHaveLength(2);
+    expect(sent('list_room_request').length).toBeGreaterThanOrEqual(2);
     const ids = room.messages.map((m) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(room.messages).toHaveLength(4);
@@ -179,17 +186,45 @@ describe('selection, edit and upload', () => {
     expect(moderator.canEditSelection).toBe(false);
   });
 
-  it('an upload whose stored copy never comes ends its spinner with a message, and a text can still go', async () => {
+  it('an upload whose stored copy never comes gives back the files, the text and the reply target, and a text can still go', async () => {
     const snacks = recordSnacks();
     // Nobody sits in room 99: its stored copy reaches no connection of this screen.
-    const room = openRoom('99', { uploadWaitMs: 100 });
+    const room = openRoom('99', { uploadWaitMs: 300 });
     await until(() => sent('init_message_request').length === 1);
+    fakeFilePickerControls().next.push([{ name: 'satu.jpg' }, { name: 'dua.png' }]);
+    await room.attachments.pick('gallery');
+    const chosen = room.attachments.files;
+    const target = decodeChatMessage('group', { chatId: 7, senderId: 103, roomId: 99, chatData: 'yang dibalas', chatTimestamp: 1 })!;
+    room.setReplyTarget(target);
     room.setText('foto');
-    expect(room.sendFiles([{ name: 'a.png', base64: 'AA==' }], 'images')).toBe(true);
-    expect([room.uploading, room.text]).toEqual([true, '']);
+    await room.attachments.send();
+    expect([room.uploading, room.text, room.replyTarget, room.attachments.files]).toEqual([true, '', undefined, []]);
+    await until(() => sent('upload_request').length === 1);
     expect(room.sendText('masih bisa')).toBe(true);
-    await until(() => !room.uploading);
+    // Another member's stored file message ends the spinner, not the wait for the member's own.
+    await fetch(`${h.server.restUrl}/__chat/emit`, {
+      method: 'POST',
+      body: JSON.stringify({ event: 'upload_receive', payload: { message: [{ chatId: 900, senderId: 103, roomId: 99, chatData: 'punya Agus', chatTimestamp: 1, file: [] }] } }),
+    });
+    await until(() => !room.uploading && room.messages.some((m) => m.id === '900'));
+    expect(room.attachments.files).toEqual([]);
+    await until(() => snacks.length === 1);
     expect(snacks).toEqual([UPLOAD_LATE_MESSAGE]);
+    expect([room.attachments.files, room.attachments.kind, room.text, room.replyTarget]).toEqual([chosen, 'images', 'foto', target]);
+  });
+
+  it("the member's own stored copy ends the wait: nothing comes back", async () => {
+    const snacks = recordSnacks();
+    const room = openRoom('31', { uploadWaitMs: 300 });
+    await until(() => room.messages.length === 3);
+    fakeFilePickerControls().next.push([{ name: 'satu.jpg' }]);
+    await room.attachments.pick('gallery');
+    await room.attachments.send();
+    await until(() => !room.uploading);
+    expect(room.messages.at(-1)?.files.map((f) => f.name)).toEqual(['satu.jpg']);
+    // Past the time limit: the files stay sent.
+    await new Promise((r) => setTimeout(r, 400));
+    expect([room.attachments.files, room.text, snacks]).toEqual([[], '', []]);
   });
 
   it('a one-to-one edit and deletion name the room key and the partner; answers of another room change nothing', async () => {

@@ -3,7 +3,7 @@ import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { session } from '../../controllers/session';
 import {
-  decodeChatMessages,
+  decodeHistory,
   decodeDeletion,
   decodeEdit,
   decodeNewMessage,
@@ -24,6 +24,7 @@ import { Prefs } from '../../model/prefs';
 import { ChatConnection, ownerQuery } from '../../network/chat_connection';
 import { chatOut, type IncomingEvent, type OutgoingEvent } from '../../network/chat_events';
 import { platform } from '../../platform';
+import { Attachments } from './pattern/attachments';
 
 /** The partner of a one-to-one conversation (a list row or a member card). */
 export interface ChatPartner {
@@ -42,7 +43,7 @@ export interface OutgoingFile {
 
 export type FileKind = 'images' | 'audio';
 
-/** How long a file message waits for its stored copy before the spinner gives up. */
+/** How long a file message waits for its stored copy before the member gets the files back. */
 export const UPLOAD_WAIT_MS = 60_000;
 export const UPLOAD_LATE_MESSAGE = 'Berkas belum terkirim. Silakan coba lagi.';
 
@@ -80,8 +81,12 @@ export abstract class ConversationState extends ScreenState {
   memberId = '';
   /** The composer's text. */
   text = '';
+  /** The history answer could not be used: an empty room says so instead of inviting a first message. */
+  historyFailed = false;
   /** Goes up whenever the list should move to its end (history, new messages, a send). */
   scrollRequest = 0;
+  /** The files chosen for the next message: they stay until sent, cleared or replaced. */
+  readonly attachments: Attachments;
 
   protected connection: ChatConnection | undefined;
   /** Stored messages shown, by id, and how many pending sends wait: a new message is placed without reading the whole list. */
@@ -90,6 +95,8 @@ export abstract class ConversationState extends ScreenState {
   private profileWanted: string | undefined;
   private profileOpen = false;
   private uploadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What a file send took from the composer, given back when its stored copy does not come. */
+  private unconfirmed: { text: string; reply: ChatMessage | undefined } | undefined;
   protected readonly fn = new BaseFunction();
   protected readonly showProfileCard: (card: ChatProfileCard) => Promise<void>;
   private readonly uploadWaitMs: number;
@@ -100,6 +107,7 @@ export abstract class ConversationState extends ScreenState {
     this.showProfileCard = options.showProfile ?? (async () => undefined);
     this.uploadWaitMs = options.uploadWaitMs ?? UPLOAD_WAIT_MS;
     this.now = options.now ?? Date.now;
+    this.attachments = new Attachments(this);
     makeObservable<ConversationState, 'applyHistory' | 'applyNew' | 'applyUpload' | 'applyEdit' | 'applyDeletion'>(this, {
       messages: observable.shallow,
       roomInfo: observable.ref,
@@ -112,6 +120,7 @@ export abstract class ConversationState extends ScreenState {
       memberId: observable,
       text: observable,
       scrollRequest: observable,
+      historyFailed: observable,
       showHeader: computed,
       hasMessages: computed,
       selected: computed,
@@ -208,6 +217,7 @@ export abstract class ConversationState extends ScreenState {
     this.connection?.close();
     this.connection = undefined;
     if (this.uploadTimer !== undefined) clearTimeout(this.uploadTimer);
+    this.attachments.dispose();
     this.closed();
   }
 
@@ -223,7 +233,10 @@ export abstract class ConversationState extends ScreenState {
    * it, and pending sends stay last.
    */
   private applyHistory(payload: unknown): void {
-    const history = decodeChatMessages(this.kind, (payload as { message?: unknown } | null)?.message);
+    const history = decodeHistory(this.kind, payload);
+    // An answer that is not a history changes nothing of what is shown.
+    this.historyFailed = history === undefined;
+    if (!history) return;
     const byId = new Map(history.map((m) => [m.id, m]));
     const before = new Map(this.messages.filter((m) => !m.pending).map((m) => [m.id, m]));
     for (const m of history) {
@@ -241,7 +254,7 @@ export abstract class ConversationState extends ScreenState {
   private applyNew(payload: unknown): void {
     const answer = decodeNewMessage(this.kind, payload);
     if (!answer.status) {
-      this.fn.displaySnackBar(answer.errorMessage);
+      this.showText(answer.errorMessage);
       return;
     }
     const message = answer.message;
@@ -284,9 +297,14 @@ export abstract class ConversationState extends ScreenState {
     const { roomKey, message } = decodeStoredUpload(this.kind, payload);
     if (!message || roomKey !== this.roomKey) return;
     this.putOnce(message);
+    // Any stored file message of this room ends the spinner; only the member's own ends the wait for it.
     this.uploading = false;
-    if (this.uploadTimer !== undefined) clearTimeout(this.uploadTimer);
-    this.uploadTimer = undefined;
+    if (this.isOwn(message)) {
+      if (this.uploadTimer !== undefined) clearTimeout(this.uploadTimer);
+      this.uploadTimer = undefined;
+      this.unconfirmed = undefined;
+      this.attachments.delivered();
+    }
     this.scrollRequest++;
   }
 
@@ -314,13 +332,18 @@ export abstract class ConversationState extends ScreenState {
     const answer = decodeProfileAnswer(payload);
     if (!answer.ok) {
       this.profileWanted = undefined;
-      this.fn.displaySnackBar(answer.message);
+      this.showText(answer.message);
       return;
     }
     if (answer.card.mId !== wanted) return;
     this.profileWanted = undefined;
     this.profileOpen = true;
     void this.showProfileCard(answer.card).finally(() => (this.profileOpen = false));
+  }
+
+  /** A server text in the snack bar; an empty one (or an event that is not a record) shows nothing. */
+  private showText(text: string): void {
+    if (text.trim() !== '') this.fn.displaySnackBar(text);
   }
 
   // ---- the member acts ----
@@ -483,12 +506,14 @@ export abstract class ConversationState extends ScreenState {
   /**
    * Sends files as one message with the field's text (or "A file from "
    * and the member's name). The send button waits for the stored copy, but
-   * not for ever: after a minute it gives up with a message.
+   * not for ever: after `UPLOAD_WAIT_MS` the member gets back the files, the
+   * text and the reply target, so "Kirim" can try again.
    */
   sendFiles(files: OutgoingFile[], kind: FileKind): boolean {
     if (files.length === 0 || !this.mounted || !this.connection || !this.member) return false;
     const data = this.text === '' ? `A file from ${this.member.mName}` : this.text;
     this.connection.send(this.uploadEvent(files, kind, data, this.ownColor, this.parentId));
+    this.unconfirmed = { text: this.text, reply: this.replyTarget };
     this.uploading = true;
     this.text = '';
     this.replyTarget = undefined;
@@ -496,11 +521,22 @@ export abstract class ConversationState extends ScreenState {
     if (this.uploadTimer !== undefined) clearTimeout(this.uploadTimer);
     this.uploadTimer = setTimeout(() => {
       this.uploadTimer = undefined;
-      if (!this.mounted || !this.uploading) return;
-      runInAction(() => (this.uploading = false));
-      this.fn.displaySnackBar(UPLOAD_LATE_MESSAGE);
+      if (this.mounted) this.uploadLate();
     }, this.uploadWaitMs);
     return true;
+  }
+
+  private uploadLate(): void {
+    const lost = this.unconfirmed;
+    this.unconfirmed = undefined;
+    runInAction(() => {
+      this.uploading = false;
+      // What the member typed or chose since stays; only an empty place gets the old back.
+      if (lost && this.text === '') this.text = lost.text;
+      if (lost && this.replyTarget === undefined) this.replyTarget = lost.reply;
+      this.attachments.giveBack();
+    });
+    this.fn.displaySnackBar(UPLOAD_LATE_MESSAGE);
   }
 
   /** Ends the upload spinner by hand (the state also ends it after `UPLOAD_WAIT_MS`). */

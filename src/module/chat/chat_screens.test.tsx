@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { loadSanitizer } from '../../base/widgets/safe_html';
 import { session } from '../../controllers/session';
 import { navigator } from '../../navigation';
-import { signedIn } from '../../../test/support/harness';
+import { budi, signedIn } from '../../../test/support/harness';
 import { givePhoneLayout } from '../../../test/support/layout';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { ChatList, ChatRoom } from './index';
@@ -66,4 +66,41 @@ it('a room without messages shows its empty state; room info HTML is sanitised a
   expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
   await act(async () => navigator.back());
   await waitFor(() => expect(h.server.state.chat.open.size).toBe(0));
+});
+
+describe('answers that cannot be used', () => {
+  const hostile = [null, 'str', 42];
+
+  it('the chat list says it could not load; events that are not records show no snack bar', async () => {
+    // The stand-in knows no member 999: its lists are refused, so only the answers below reach the tabs.
+    signedIn({ ...budi, mId: 999 });
+    session.resetForTests();
+    await session.load();
+    await act(async () => void navigator.push(ChatList, { onRefresh: () => undefined }));
+    await waitFor(() => expect(h.snacks).toEqual(['Member tidak ditemukan', 'Member tidak ditemukan']));
+    for (const payload of hostile) for (const event of ['list_room_response', 'm_chatlist_res', 'fail']) await emit(event, 'prov31', payload);
+    await emit('list_room_response', 'prov31', { status: true, message: 'x' });
+    expect(await screen.findByText('Obrolan tidak dapat dimuat')).toBeVisible();
+    expect(screen.queryByText('Belum Ada Obrolan')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'PERSONAL CHAT' }));
+    await emit('m_chatlist_res', 'prov31', { status: true, message: [null, 42] });
+    expect(await screen.findByText('Obrolan tidak dapat dimuat')).toBeVisible();
+    // A good answer takes the message's place.
+    await emit('m_chatlist_res', 'prov31', { status: true, message: [] });
+    expect(await screen.findByText('Belum Ada Obrolan')).toBeVisible();
+    expect(h.snacks).toEqual(['Member tidak ditemukan', 'Member tidak ditemukan']);
+  });
+
+  it('a room whose history cannot be used says so; events that are not records show no snack bar', async () => {
+    const room = { roomId: '77', roomName: 'Ruang Uji', totalMember: '3', chatTimestamp: undefined, chatId: '', senderId: '', senderName: '', chatType: '', chatData: '', totalUnreadMsg: 0 };
+    await act(async () => void navigator.push(ChatRoom, { room, onClose: () => undefined }));
+    await waitFor(() => expect(h.server.state.chat.open.size).toBe(1));
+    await emit('init_message_response', 'prov31', { message: 'x' });
+    expect(await screen.findByText('Obrolan tidak dapat dimuat')).toBeVisible();
+    expect(screen.queryByText('Belum Ada Obrolan.')).toBeNull();
+    for (const payload of [...hostile, { status: false }]) for (const event of ['receive_message', 'upload_receive', 'update_message_response', 'delete_message_response']) await emit(event, 'prov31', payload);
+    await emit('init_message_response', 'prov31', { message: [] });
+    expect(await screen.findByText('Belum Ada Obrolan.')).toBeVisible();
+    expect(h.snacks).toEqual([]);
+  });
 });

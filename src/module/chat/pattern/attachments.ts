@@ -15,17 +15,30 @@ const AUDIO_TYPES = ['audio/*'];
 /**
  * The files chosen for the next message of one conversation: picked, checked
  * for kind and size, shown in the composer's strip, then read (without
- * holding up the screen) and handed to the conversation as one upload.
+ * holding up the screen) and handed to the conversation as one upload. The
+ * conversation owns them, so they stay through a selection or an edit; sent
+ * files are kept until their stored copy comes, and come back to the strip
+ * when it does not.
  */
 export class Attachments {
   files: PickedChatFile[] = [];
   kind: FileKind | '' = '';
   /** The chosen files are being read for sending. */
   reading = false;
-  private readonly ownUrls: string[] = [];
+  /** The files of the upload on its way, until its stored copy comes. */
+  private sent: { files: PickedChatFile[]; kind: FileKind } | undefined;
+  /** Preview addresses made here (camera photos), revoked once their file is gone for good. */
+  private readonly ownUrls = new Set<string>();
 
   constructor(private readonly state: ConversationState) {
-    makeObservable<Attachments, 'choose'>(this, { files: observable.ref, kind: observable, reading: observable, clear: action, choose: action });
+    makeObservable<Attachments, 'choose'>(this, {
+      files: observable.ref,
+      kind: observable,
+      reading: observable,
+      clear: action,
+      choose: action,
+      giveBack: action,
+    });
   }
 
   get chosen(): boolean {
@@ -54,27 +67,30 @@ export class Attachments {
     if (!picked || picked.length === 0 || !this.state.mounted) return;
     const check = checkPick(picked, source);
     this.choose(check.ok ? picked : [], check.ok ? check.kind : '');
-    if (!check.ok) base.displaySnackBar(check.message);
+    if (!check.ok) {
+      this.forget(picked);
+      base.displaySnackBar(check.message);
+    }
   }
 
   private async takePhoto(): Promise<PickedChatFile[] | undefined> {
     const photo = await platform.pictures.pick('camera', CAMERA_BOX);
     if (!photo) return undefined;
     const previewUrl = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(photo.data) : '';
-    if (previewUrl !== '') this.ownUrls.push(previewUrl);
+    if (previewUrl !== '') this.ownUrls.add(previewUrl);
     return [{ name: fileNameOf(photo.name), size: photo.data.size, previewUrl, read: () => Promise.resolve(photo.data) }];
   }
 
+  /** A new choice replaces the earlier one (a failed check leaves none). */
   private choose(files: PickedChatFile[], kind: FileKind | ''): void {
+    this.forget(this.files);
     this.files = files;
     this.kind = kind;
   }
 
   /** The strip's cross. */
   clear(): void {
-    this.files = [];
-    this.kind = '';
-    for (const url of this.ownUrls.splice(0)) URL.revokeObjectURL(url);
+    this.choose([], '');
   }
 
   /** Reads every chosen file and sends them with the typed text as one message. */
@@ -97,10 +113,39 @@ export class Attachments {
     // Another pick while reading: those files wait for their own send.
     if (!this.state.mounted || this.files !== files) return;
     const sent = this.state.sendFiles(files.map((file, i) => ({ name: fileNameOf(file.name), base64: contents[i] })), kind);
-    if (sent) this.clear();
+    if (!sent) return;
+    // Off the strip, but kept until the stored copy comes.
+    if (this.sent) this.forget(this.sent.files);
+    this.sent = { files, kind };
+    runInAction(() => {
+      this.files = [];
+      this.kind = '';
+    });
+  }
+
+  /** The stored copy of the sent files came: they are gone for good. */
+  delivered(): void {
+    if (this.sent) this.forget(this.sent.files);
+    this.sent = undefined;
+  }
+
+  /** No stored copy came in time: the sent files return to the strip, unless a newer pick holds it. */
+  giveBack(): void {
+    const sent = this.sent;
+    this.sent = undefined;
+    if (!sent) return;
+    if (this.chosen) this.forget(sent.files);
+    else this.choose(sent.files, sent.kind);
+  }
+
+  private forget(files: readonly PickedChatFile[]): void {
+    for (const file of files) {
+      if (file.previewUrl !== '' && this.ownUrls.delete(file.previewUrl)) URL.revokeObjectURL(file.previewUrl);
+    }
   }
 
   dispose(): void {
+    this.delivered();
     this.clear();
   }
 }

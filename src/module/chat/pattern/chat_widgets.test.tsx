@@ -11,6 +11,7 @@ import { platform } from '../../../platform';
 import { fakeFilePickerControls } from '../../../platform/file_picker_fake';
 import { FAKE_GIFS } from '../../../platform/gif_service_fake';
 import { ChatRoomState, type ConversationState } from '../chat_room_controller';
+import { ChatRoom } from '../index';
 import { Composer } from './composer';
 import { fileMessages, MAX_FILE_BYTES } from './media_rules';
 import { MessageList } from './message_list';
@@ -153,6 +154,24 @@ describe('message list', () => {
     await waitFor(() => expect(list.querySelector('.cm-row.selected')).not.toBeNull());
     expect(state.selection.map((m) => m.id)).toEqual(['2']);
   });
+  it('draws no empty picture when the avatar of an own pending send fails', async () => {
+    const state = await openRoom();
+    const logged = vi.spyOn(console, 'error');
+    await emit('init_message_response', { message: [message(1)] });
+    const list = await screen.findByRole('log', { name: 'Pesan' });
+    await within(list).findByText('pesan 1');
+    act(() => {
+      state.setReplyTarget(state.messages[0]);
+      state.sendText('balasan');
+      state.sendSticker('http://127.0.0.1:1/s.png');
+      state.sendGif('http://127.0.0.1:1/g.gif');
+    });
+    await waitFor(() => expect(list.querySelectorAll('.cm-row.own')).toHaveLength(3));
+    for (const avatar of list.querySelectorAll('.cm-row.own .cc-avatar-picture img')) fireEvent.error(avatar);
+    await waitFor(() => expect(list.querySelector('.cm-row.own .cc-avatar-picture img')).toBeNull());
+    expect(list.querySelectorAll('img[src=""]')).toHaveLength(0);
+    expect(logged).not.toHaveBeenCalled();
+  });
 });
 
 describe('links', () => {
@@ -207,6 +226,32 @@ describe('composer', () => {
     expect((JSON.parse(payload.chatFile) as string[]).map((b) => b.slice(0, 8))).toEqual(['iVBORw0K', 'iVBORw0K', 'iVBORw0K']);
     expect(payload).toMatchObject({ chatData: 'A file from Budi Santoso', chatFileType: 'images', chatType: 'text' });
     expect(screen.queryByText('3 Image File')).toBeNull();
+  });
+
+  it('keeps the chosen files through a cancelled selection and an edit, and sends them after', async () => {
+    act(() => void navigator.push(ChatRoom, { room: ROOM, onClose: () => undefined }));
+    await waitFor(async () => expect(await received('init_message_request')).toHaveLength(1));
+    await emit('init_message_response', { message: [message(1, { senderId: 101, mName: 'Budi Santoso', chatData: 'punya saya' })] });
+    const own = await screen.findByLabelText('Pesan Anda');
+    fireEvent.click(screen.getByRole('button', { name: 'Lampirkan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    expect(await screen.findByText('1 Image File')).toBeInTheDocument();
+    // The selection bar takes the composer's place for a while.
+    fireEvent.contextMenu(own);
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal pilih' }));
+    expect(await screen.findByText('1 Image File')).toBeInTheDocument();
+    fireEvent.contextMenu(own);
+    fireEvent.click(await screen.findByRole('button', { name: 'Ubah' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Pesan' }), 'sudah diubah');
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(async () => expect(await received('update_message_request')).toHaveLength(1));
+    expect((await received('update_message_request'))[0].args[0]).toMatchObject({ chatId: '1', chatData: 'sudah diubah' });
+    expect(screen.getByText('1 Image File')).toBeInTheDocument();
+    expect(await received('upload_request')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(async () => expect(await received('upload_request')).toHaveLength(1));
+    const [upload] = await received('upload_request');
+    expect(JSON.parse((upload.args[0] as Record<string, string>).chatFilename)).toEqual(['foto-demo.png']);
   });
 
   it.each([

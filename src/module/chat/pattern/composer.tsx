@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { attach, close, create, happyOutline, musicalNotes, returnDownBack, send } from 'ionicons/icons';
 import { Icon } from '../../../base/widgets/icon';
 import { Spinner } from '../../../base/widgets/spinner';
 import { chatColor } from '../../../model/chat';
 import { navigator } from '../../../navigation';
 import type { ConversationState } from '../chat_room_controller';
-import { Attachments } from './attachments';
+import type { Attachments } from './attachments';
 import { FileSheet } from './file_sheet';
 import { ChatPicture } from './message_bubble';
 import { StickerSheet } from './sticker_sheet';
@@ -86,8 +85,7 @@ const FileStrip = observer(function FileStrip({ files }: { files: Attachments })
  * text field with its attach, sticker-and-GIF and send buttons.
  */
 export const Composer = observer(function Composer({ state }: { state: ConversationState }) {
-  const [files] = useState(() => new Attachments(state));
-  useEffect(() => () => files.dispose(), [files]);
+  const files = state.attachments;
 
   const first = state.selection[0];
   // During an edit of a text the field takes the new text only.

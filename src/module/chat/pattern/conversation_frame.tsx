@@ -10,6 +10,7 @@ import type { ConversationState } from '../chat_room_controller';
 import { Composer } from './composer';
 import { MessageList } from './message_list';
 import { LinkedText } from './linked_text';
+import { ChatNotLoaded } from './not_loaded';
 import './chat_core.css';
 
 const base = new BaseFunction();
@@ -129,6 +130,8 @@ export const ConversationFrame = observer(function ConversationFrame({ state, ti
       <div className="cc-area" onClick={blur}>
         {state.hasMessages ? (
           <MessageList state={state} />
+        ) : state.historyFailed ? (
+          <ChatNotLoaded className="cc-empty" iconClassName="cc-empty-icon" />
         ) : (
           <div className="cc-empty">
             <Icon className="cc-empty-icon" icon={chatbubbles} />
