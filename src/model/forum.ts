@@ -194,9 +194,10 @@ function listOf<T>(value: unknown, read: (item: unknown) => T | undefined): T[] 
 
 // ---- answer decoders (a payload that is not the expected shape cannot be used: undefined) ----
 
+/** The newest threads; a home without a "listThread" list has none to show (an empty list is one). */
 export function decodeHome(raw: Record<string, unknown>): HomeThread[] | undefined {
   const message = readRecord(raw.message);
-  if (!message) return undefined;
+  if (!message || !Array.isArray(message.listThread)) return undefined;
   return listOf(message.listThread, readHomeThread);
 }
 
