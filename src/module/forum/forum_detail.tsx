@@ -33,10 +33,16 @@ export default observer(function ForumDetailScreen({ threadId, origin }: ForumDe
           className="fd-list"
         />
       )}
-      {state.threadDetail && (
-        <button type="button" className="fd-fab" aria-label="Tulis komentar" onClick={() => state.openCommentSheet({ kind: 'thread' })}>
-          <Icon icon={chatbubbles} />
-        </button>
+      {!state.isVisitor && (
+        // A bar under the page, not a button over it: floating, it covered the thread's share and pictures.
+        <div className="fd-compose-bar">
+          <button type="button" className="fd-compose" aria-label="Tulis komentar" disabled={!state.threadDetail} onClick={() => state.openCommentSheet({ kind: 'thread' })}>
+            <span className="fd-compose-hint">Tulis komentar</span>
+            <span className="fd-compose-icon">
+              <Icon icon={chatbubbles} />
+            </span>
+          </button>
+        </div>
       )}
     </div>
   );
