@@ -11,7 +11,8 @@ import { MemberProfileCard } from './pattern/member_profile';
 import { navigator } from '../../navigation';
 import { defineScreen } from '../../navigation/screen';
 import { commentAction, shareText, threadAction } from './forum_detail_state';
-import { ForumDetail } from './index';
+import { ForumDetail, PreviewGallery } from './index';
+import { platform, DeviceServiceError } from '../../platform';
 
 vi.mock('../login', async (importOriginal) => {
   const { defineScreen: screen } = await import('../../navigation/screen');
@@ -44,7 +45,7 @@ givePhoneLayout();
 const Opener = defineScreen('Opener', () => <p>opener</p>);
 const moderatorCategories = JSON.stringify([{ mcrId: 1, mId: 101, mcrld: 4, mcrName: 'Pandita' }, { mcrId: 2, mId: 101, mcrld: 2, mcrName: 'Moderator' }]);
 
-beforeAll(() => ForumDetail.preload());
+beforeAll(() => Promise.all([ForumDetail.preload(), PreviewGallery.preload()]));
 
 /** Opens the detail over another page; `closed` is what the detail hands back. */
 function open(threadId = '1001'): { closed: Promise<unknown> } {
@@ -245,5 +246,25 @@ describe('reporting in the detail', () => {
     await waitFor(() => expect(submit).not.toBeDisabled());
     expect(warned).toHaveBeenCalledOnce();
     expect(h.formsOf('/forum/report/add')).toEqual([[['mId', '101'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini tidak pada tempatnya.']]]);
+  });
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    ["the saver's own text", new DeviceServiceError('download', 'Waktu unduhan habis'), 'Waktu unduhan habis'],
+    ['an empty text', new DeviceServiceError('download', ''), 'Gambar tidak dapat diunduh'],
+    ["a time limit's abort", new DOMException('signal timed out', 'TimeoutError'), 'Gambar tidak dapat diunduh'],
+  ])('a save that fails with %s ends the spinner with a message, and "Unduh" can try again', async (_what, failure, shown) => {
+    signedIn();
+    let fail!: (error: unknown) => void;
+    const save = vi.spyOn(platform.files, 'saveToGallery').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    act(() => void navigator.push(PreviewGallery, { url: `${h.server.apiRoot}/seed-images/forum/valley.png`, caption: 'Judul', pictures: [] }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Unduh gambar' }));
+    await screen.findByRole('progressbar', { name: 'Mengunduh' });
+    await act(async () => fail(failure));
+    await waitFor(() => expect(h.snacks).toEqual([shown]));
+    expect(screen.queryByRole('progressbar', { name: 'Mengunduh' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh gambar' })).toBeEnabled();
+    expect(save).toHaveBeenCalledOnce();
   });
 });
