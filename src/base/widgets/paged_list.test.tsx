@@ -95,6 +95,35 @@ describe('PagedList', () => {
     expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('end');
   });
 
+  it("shows the caller's footer texts while the next page loads and when it failed, and a tap still asks again", async () => {
+    const asked: number[] = [];
+    const waiting: Array<(answer: Verdict<Page<Item>>) => void> = [];
+    const store = new PagedListStore<Item>({
+      load: (p) => (asked.push(p), p === 1 ? Promise.resolve(ok(make(0, 3), 6)) : new Promise((resolve) => waiting.push(resolve))),
+    });
+    await store.refresh();
+    render(
+      <div style={{ height: 690 }}>
+        <PagedList
+          store={store}
+          keyOf={(item) => item.id}
+          renderItem={(item) => <article>{item.title}</article>}
+          footerTexts={{ loading: 'Loading, wait a moment', failed: 'Loading Gagal, Silakan coba lagi.' }}
+        />
+      </div>,
+    );
+    await screen.findByText('Loading, wait a moment');
+    await act(async () => waiting.shift()!({ kind: 'none', reason: 'TypeError' }));
+    const retry = screen.getByRole('button', { name: 'Loading Gagal, Silakan coba lagi.' });
+    expect(screen.queryByText('Loading, wait a moment')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByText('Loading, wait a moment');
+    await act(async () => waiting.shift()!(ok(make(3, 3), 6)));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(document.querySelectorAll('article')).toHaveLength(6);
+    expect(screen.queryByText(/Loading/)).toBeNull();
+  });
+
   it('asks the next page in a task of its own, after the drawing that found the end near', async () => {
     const asked: number[] = [];
     const store = new PagedListStore<Item>({ load: async (p) => (asked.push(p), ok(make((p - 1) * 3, 3), 6)) });

@@ -39,6 +39,13 @@ export interface PagedListProps<T> {
   loadingIndicator?: 'ring' | 'dots';
   /** Whether the empty state can be pulled down to reload (default true). */
   refreshWhenEmpty?: boolean;
+  /** The footer's own words while the next page loads and when it failed (default: a spinner alone, and the retry text). */
+  footerTexts?: FooterTexts;
+}
+
+export interface FooterTexts {
+  loading?: string;
+  failed?: string;
 }
 
 /**
@@ -77,6 +84,7 @@ function PagedListImpl<T>({
   className,
   loadingIndicator = 'ring',
   refreshWhenEmpty = true,
+  footerTexts,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -209,19 +217,20 @@ function PagedListImpl<T>({
           })}
         </div>
       )}
-      {showRows && <Footer store={store} end={end} />}
+      {showRows && <Footer store={store} end={end} texts={footerTexts} />}
     </PullToRefresh>
   );
 }
 
 /** Under the rows: the next page on its way, its failure with a retry, or the list's end. */
-const Footer = observer(function PagedListFooter<T>({ store, end }: { store: PagedListStore<T>; end: ReactNode }) {
+const Footer = observer(function PagedListFooter<T>({ store, end, texts }: { store: PagedListStore<T>; end: ReactNode; texts?: FooterTexts }) {
   return (
     <div className="paged-list-footer" data-footer={store.footer}>
       {store.footer === 'loading' && <Spinner size={20} color="#746c61" label="Memuat" />}
+      {store.footer === 'loading' && texts?.loading !== undefined && <span className="paged-list-footer-text">{texts.loading}</span>}
       {store.footer === 'failed' && (
         <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
-          {LOAD_FAILED_TEXT}
+          {texts?.failed ?? LOAD_FAILED_TEXT}
         </button>
       )}
       {store.footer === 'end' && end}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { fail, text, type Route } from '../../../devserver/http';
+import { fail, text, type Route, type RouteAnswer } from '../../../devserver/http';
 import { apiRoutes } from '../../../devserver/routes';
 import { setPrefs, signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
@@ -29,16 +29,24 @@ function breakable(path: string, answer: () => ReturnType<Route['handle']>): Rou
   return { ...own, handle: (ctx) => (broken.has(path) ? answer() : own.handle(ctx)) };
 }
 
+/** The answer to comment pages after the first, when a test gives one; the stand-in's own otherwise. */
+let laterCommentPages: (() => RouteAnswer | Promise<RouteAnswer>) | undefined;
+const ownComments = apiRoutes.find((r) => r.path === '/forum/comment')!;
+
 const h = screensPerCase({
   start: {
     routes: [
+      { ...ownComments, handle: (ctx) => (laterCommentPages && ctx.form.get('page') !== '0' ? laterCommentPages() : ownComments.handle(ctx)) },
       breakable('/forum/comment/add', () => text(502, 'Bad Gateway')),
       breakable('/forum/comment/delete', () => fail('Komentar tidak dapat dihapus')),
       breakable('/forum/report/delete', () => text(502, 'Bad Gateway')),
       breakable('/forum/report/add', () => text(502, 'Bad Gateway')),
     ],
   },
-  prepare: () => broken.clear(),
+  prepare: () => {
+    broken.clear();
+    laterCommentPages = undefined;
+  },
 });
 givePhoneLayout();
 
@@ -148,6 +156,21 @@ describe('the thread detail', () => {
     expect(h.formsOf('/forum/comment/delete')).toHaveLength(1);
     expect(card('5001')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Komentar (14)' })).toBeInTheDocument();
+  });
+
+  it('the comments\' footer says "Loading, wait a moment" while a page loads and "Loading Gagal, Silakan coba lagi." when it failed; a tap asks again', async () => {
+    signedIn();
+    let answer!: (value: RouteAnswer) => void;
+    laterCommentPages = () => new Promise((resolve) => (answer = resolve));
+    open();
+    await screen.findByText('Loading, wait a moment');
+    answer(text(502, 'Bad Gateway'));
+    const retry = await screen.findByRole('button', { name: 'Loading Gagal, Silakan coba lagi.' });
+    expect(screen.queryByText('Loading, wait a moment')).toBeNull();
+    laterCommentPages = undefined;
+    fireEvent.click(retry);
+    await waitFor(() => expect(document.querySelector('.paged-list-footer')?.getAttribute('data-footer')).toBe('end'));
+    expect(h.formsOf('/forum/comment').map((form) => form[1])).toEqual([['page', '0'], ['page', '1'], ['page', '1']]);
   });
 
   it('a visitor is sent to sign in and nothing is asked', async () => {

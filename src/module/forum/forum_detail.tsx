@@ -11,6 +11,9 @@ import { CommentCard, DetailHeader } from './pattern/forum_detail_widgets';
 import './pattern/forum_screens.css';
 import './forum_detail.css';
 
+/** The comment list's own footer words. */
+const COMMENT_FOOTER = { loading: 'Loading, wait a moment', failed: 'Loading Gagal, Silakan coba lagi.' } as const;
+
 /** One thread: the thread card, then its comments page by page as the member scrolls. */
 export default observer(function ForumDetailScreen({ threadId, origin }: ForumDetailProps) {
   const state = useScreenState((entryKey) => new ForumDetailState(entryKey, threadId, origin));
@@ -30,6 +33,7 @@ export default observer(function ForumDetailScreen({ threadId, origin }: ForumDe
           onRefresh={() => state.onRefresh()}
           estimateRowHeight={120}
           loadingIndicator="dots"
+          footerTexts={COMMENT_FOOTER}
           className="fd-list"
         />
       )}
