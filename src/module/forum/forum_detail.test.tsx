@@ -173,6 +173,22 @@ describe('the thread detail', () => {
     expect(h.formsOf('/forum/comment').map((form) => form[1])).toEqual([['page', '0'], ['page', '1'], ['page', '1']]);
   });
 
+  it.each([
+    ['a path', '..%2F..'],
+    ['markup, encoded', '%3Cimg%20src%3Dx%3E'],
+    ['markup', '<b>1001</b>'],
+    ['5,000 digits', '9'.repeat(5000)],
+    ['a number below zero', '-1'],
+    ['a trailing space', '1001 '],
+    ['13 digits', '1234567890123'],
+  ])('a launch link whose thread id is %s says "Thread tidak ditemukan" and asks nothing', async (_what, threadId) => {
+    signedIn();
+    act(() => void navigator.replaceAll(ForumDetail, { threadId, origin: 'start' }));
+    await screen.findByText('Thread tidak ditemukan');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(h.paths().filter((p) => p.startsWith('/forum/'))).toEqual([]);
+  });
+
   it('a visitor is sent to sign in and nothing is asked', async () => {
     open();
     await screen.findByText('sign-in screen');

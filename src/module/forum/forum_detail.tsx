@@ -7,9 +7,11 @@ import { PagedList } from '../../base/widgets/paged_list';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { ForumDetailState } from './forum_detail_state';
 import type { ForumDetailProps } from './index';
-import { CommentCard, DetailHeader } from './pattern/forum_detail_widgets';
+import { CommentCard, DetailHeader, DetailTopRow } from './pattern/forum_detail_widgets';
 import './pattern/forum_screens.css';
 import './forum_detail.css';
+
+const THREAD_NOT_FOUND = 'Thread tidak ditemukan';
 
 /** The comment list's own footer words. */
 const COMMENT_FOOTER = { loading: 'Loading, wait a moment', failed: 'Loading Gagal, Silakan coba lagi.' } as const;
@@ -21,6 +23,19 @@ export default observer(function ForumDetailScreen({ threadId, origin }: ForumDe
   const holder = useCallback((el: HTMLDivElement | null) => {
     state.scroller = el?.querySelector<HTMLElement>('.ptr-scroller') ?? null;
   }, [state]);
+  if (state.notFound) {
+    return (
+      <div className="forum-detail">
+        <AppBarHeader color={0xff746c61} />
+        <div className="fd-header">
+          <DetailTopRow state={state} />
+          <p className="fd-thread-failed" role="alert">
+            {THREAD_NOT_FOUND}
+          </p>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="forum-detail" ref={holder}>
       <AppBarHeader color={0xff746c61} />

@@ -117,7 +117,8 @@ export const DetailHeader = observer(function DetailHeader({ state }: { state: F
           <BusyDots label="Memuat thread" />
         </div>
       )}
-      <h2 className="fd-comments-heading">{thread ? `Komentar (${state.comments.allLength})` : <BusyDots small label="Memuat komentar" />}</h2>
+      {/* A thread that could not be had ends the waiting here too; its comments still come below. */}
+      <h2 className="fd-comments-heading">{thread || state.detailError !== '' ? `Komentar (${state.comments.allLength})` : <BusyDots small label="Memuat komentar" />}</h2>
     </div>
   );
 });
