@@ -4,6 +4,7 @@ import type { ApiAnswer } from '../../model/api_answer';
 import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
+import { HeldList } from './held_list';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
 import { ROWS_PER_FRAME } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
@@ -264,6 +265,27 @@ describe('PagedList', () => {
       // The pull, if it started one, has ended.
       await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
       expect(asked).toBe(refreshWhenEmpty ? 2 : 1);
+      unmount();
+    }
+  });
+
+  it('a held list can be pulled only when its owner can ask again', async () => {
+    const items = make(0, 3);
+    for (const pullable of [true, false]) {
+      const asked = vi.fn(() => Promise.resolve());
+      const { unmount } = render(
+        <HeldList items={items} keyOf={(item) => item.id} renderItem={(item) => <article>{item.title}</article>} {...(pullable ? { onRefresh: asked } : {})} />,
+      );
+      const area = screen.getByTestId('pull-to-refresh');
+      fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 130 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+      // The pull shows its indicator only when it can reload.
+      expect(area.querySelector('.ptr-indicator') !== null).toBe(pullable);
+      fireEvent.touchEnd(area, { touches: [] });
+      await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
+      expect(asked).toHaveBeenCalledTimes(pullable ? 1 : 0);
+      expect(screen.getAllByRole('article')).toHaveLength(3);
       unmount();
     }
   });

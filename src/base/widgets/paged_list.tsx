@@ -39,6 +39,8 @@ export interface PagedListProps<T> {
   loadingIndicator?: 'ring' | 'dots';
   /** Whether the empty state can be pulled down to reload (default true). */
   refreshWhenEmpty?: boolean;
+  /** Whether a pull-down reloads at all (default true); a list its screen never asks again says no. */
+  pullable?: boolean;
   /** The footer's own words while the next page loads and when it failed (default: a spinner alone, and the retry text). */
   footerTexts?: FooterTexts;
 }
@@ -85,6 +87,7 @@ function PagedListImpl<T>({
   loadingIndicator = 'ring',
   refreshWhenEmpty = true,
   footerTexts,
+  pullable = true,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -174,7 +177,7 @@ function PagedListImpl<T>({
       onRefresh={refresh}
       refreshing={store.refreshing}
       scrollerRef={setScroller}
-      disabled={store.state === 'empty' && !refreshWhenEmpty}
+      disabled={!pullable || (store.state === 'empty' && !refreshWhenEmpty)}
       className={`paged-list ${className ?? ''}`}
     >
       <div ref={headerRef}>{header}</div>

@@ -98,8 +98,9 @@ describe('topic list', () => {
   it('lists the topics in their colours and leads to a topic with its id as text', async () => {
     signedIn(budi);
     act(() => void navigator.push(ForumTopics, {}));
-    const topics = await screen.findByRole('region', { name: 'Topik' });
-    await within(topics).findByText('Diskusi Umum');
+    // The region holds the busy mark first, then the list of topics.
+    await waitFor(() => within(screen.getByRole('region', { name: 'Topik' })).getByText('Diskusi Umum'));
+    const topics = screen.getByRole('region', { name: 'Topik' });
     const tiles = topics.querySelectorAll('.forum-menu-tile');
     expect([...tiles].slice(0, 4).map((t) => t.getAttribute('data-color'))).toEqual(['#F17125', '#ECB905', '#AE4040', '#F17125']);
     expect(screen.queryByText('Lihat Semua Report')).toBeNull();
