@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 const canObserve = () => typeof IntersectionObserver !== 'undefined';
 
 /** The nearest ancestor that scrolls vertically, or undefined for the page itself. */
-function scrollingAncestor(el: Element): Element | undefined {
+export function scrollingAncestor(el: Element): Element | undefined {
   for (let at = el.parentElement; at !== null; at = at.parentElement) {
     if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at;
   }

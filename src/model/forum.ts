@@ -194,9 +194,18 @@ function listOf<T>(value: unknown, read: (item: unknown) => T | undefined): T[] 
 
 // ---- answer decoders (a payload that is not the expected shape cannot be used: undefined) ----
 
+/** Longest thread id a link may carry: far past any id the server hands out. */
+const THREAD_ID_DIGITS = 12;
+
+/** A thread id as a screen may send it: digits only, of a sane length (a link can carry anything). */
+export function isThreadId(id: string): boolean {
+  return new RegExp(`^[0-9]{1,${THREAD_ID_DIGITS}}$`).test(id);
+}
+
+/** The newest threads; a home without a "listThread" list has none to show (an empty list is one). */
 export function decodeHome(raw: Record<string, unknown>): HomeThread[] | undefined {
   const message = readRecord(raw.message);
-  if (!message) return undefined;
+  if (!message || !Array.isArray(message.listThread)) return undefined;
   return listOf(message.listThread, readHomeThread);
 }
 

@@ -16,6 +16,7 @@ import { AnggotaDetail } from './anggota';
 import { CardKTUB } from './card_ktub';
 import { ContactUs } from './contact_us';
 import { Directory, DirectoryDetail, DirectorySubCat } from './directory';
+import { ForumDetail } from './forum';
 import { GalleryVideo } from './gallery';
 import { KerjasamaV2 } from './kerjasama';
 import { NotificationMain } from './notification';
@@ -102,6 +103,14 @@ const cases: Case[] = [
   { name: 'Kerja Sama', method: 'GET', path: '/content/kerjasamalist', open: () => void navigator.push(KerjasamaV2, {}), refusals: [['refused', REFUSAL]] },
   { name: 'Link Terkait', method: 'GET', path: '/content/relatedlinklist', open: () => void navigator.push(RelatedLinkV2, {}), refusals: [['refused', REFUSAL]] },
   { name: 'Hubungi Kami', method: 'GET', path: '/content/hubungikami', open: () => void navigator.push(ContactUs, {}), refusals: [['refused', REFUSAL], ['500', REFUSAL]] },
+  {
+    name: 'thread detail',
+    method: 'POST',
+    path: '/forum/thread/detail',
+    open: () => void navigator.push(ForumDetail, { threadId: '1001', origin: 'forums' }),
+    member: true,
+    refusals: [['refused', REFUSAL], ['500', REFUSAL]],
+  },
 ];
 
 // The screens' requests answer as the current case says; every other route keeps its seed answer.
@@ -177,6 +186,7 @@ describe('a pushed id that cannot be sent', () => {
     ['member detail', () => void navigator.push(AnggotaDetail, { memberId: '..' }), 'Member tidak ditemukan', '/member/detail/explore/'],
     ['directory detail', () => void navigator.push(DirectoryDetail, { merchantId: '..' }), 'Bisnis tidak ditemukan', '/directory/detail/'],
     ['organisation detail', () => void navigator.push(OrganizationDetail, { organizationId: '..' }), 'Organisasi tidak ditemukan', '/content/organization/detail/'],
+    ['thread detail', () => void navigator.push(ForumDetail, { threadId: '..', origin: 'start' }), 'Thread tidak ditemukan', '/forum/thread/detail'],
   ])('%s says "not found" and asks nothing', async (_name, open, words, path) => {
     signedIn();
     await session.load();

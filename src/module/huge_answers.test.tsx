@@ -14,6 +14,7 @@ import { givePhoneLayout } from '../../test/support/layout';
 import { Strip } from '../base/widgets/strip';
 import { ArticleDetail } from './article';
 import { Directory } from './directory';
+import { ForumDetail, ForumTopics } from './forum';
 import { DetailPhoto, GalleryPhotoDetail } from './gallery';
 import { NewsDetail } from './news';
 import { NotificationMain } from './notification';
@@ -51,6 +52,19 @@ function grown(method: 'GET' | 'POST', path: string, inner?: string[]): Route {
     },
   };
 }
+
+/** The thread detail's own answer with its pictures grown to 10,000. */
+const threadPictures: Route = {
+  method: 'POST',
+  path: '/forum/thread/detail',
+  handle: async (ctx): Promise<RouteAnswer> => {
+    const own = apiRoutes.find((r) => r.method === 'POST' && r.path === '/forum/thread/detail')!;
+    const real = await own.handle(ctx);
+    const body = 'json' in real ? (real.json as Record<string, unknown>) : {};
+    const thread = body.message as Record<string, unknown>;
+    return json({ ...body, message: { ...thread, threadImg: many(thread.threadImg) } });
+  },
+};
 
 interface Case {
   name: string;
@@ -90,13 +104,22 @@ const cases: Case[] = [
   },
   { name: 'temple provinces', route: grown('POST', '/content/vihara/province'), open: () => void navigator.push(ViharaProvince, {}), first: 'LIHAT SEMUA', rows: '.vihara-group' },
   { name: 'directory tab', route: grown('POST', '/directory/category'), open: () => void navigator.push(Directory, {}), first: 'LIHAT SEMUA', rows: '.dir-section', member: true },
+  { name: 'forum topics', route: grown('GET', '/forum/topic'), open: () => void navigator.push(ForumTopics, {}), first: 'Diskusi Umum', rows: '.forum-menu', member: true },
+  {
+    name: 'thread pictures',
+    route: threadPictures,
+    open: () => void navigator.push(ForumDetail, { threadId: '1001', origin: 'forums' }),
+    first: 'Pengalaman meditasi pagi di vihara',
+    rows: '.fd-picture',
+    member: true,
+  },
 ];
 
 let h: Harness;
 
 beforeAll(async () => {
   // Screen code loaded up front, so no lazy part finishes outside the test's act().
-  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince].map((s) => s.preload()));
+  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince, ForumTopics, ForumDetail].map((s) => s.preload()));
   // Long strips draw through a lazily loaded window: load it once here.
   const many = Array.from({ length: 50 }, (_, i) => String(i));
   await act(async () => {

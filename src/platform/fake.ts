@@ -3,7 +3,7 @@ import type { UploadFile } from '../model/upload_file';
 import { createFakeAuth, createFakeAuthControls } from './auth';
 import { preferencesStore } from './preferences';
 import { download } from './download';
-import { checkedFile, safeBaseName, safeExtension } from './files';
+import { checkedFile, galleryBaseName, safeBaseName, safeExtension } from './files';
 import { raceFix } from './location';
 import { DeviceServiceError, messages } from './service_error';
 import { oneShareAtATime } from './share';
@@ -418,7 +418,7 @@ export function createFakePlatform(setup?: FakeSetup): { platform: Platform; fak
       },
       async saveToGallery(source, name, options) {
         const bytes = await fakeBytes(source, 'picture');
-        const saved = { target: 'gallery' as const, name: `${safeBaseName(name, 'picture')}.jpg`, quality: options?.quality, bytes: bytes.size, type: bytes.type };
+        const saved = { target: 'gallery' as const, name: `${galleryBaseName(name)}.jpg`, quality: options?.quality, bytes: bytes.size, type: bytes.type };
         fakes.saved.push(saved);
         return { name: saved.name };
       },

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { download } from './download';
 import { createFakePlatform } from './fake';
-import { nativeFiles, safeBaseName, safeExtension } from './files';
+import { galleryBaseName, nativeFiles, safeBaseName, safeExtension } from './files';
 import { DeviceServiceError } from './service_error';
 
 vi.mock('@capacitor/filesystem', async (original) => ({
@@ -27,6 +27,23 @@ describe('saved file names', () => {
     ['x'.repeat(500), 'x'.repeat(100)],
   ])('%j becomes %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['_x1.png', '_x1', 'x1'],
+    ['https://x/forum/_x1.png', '_x1', 'x1'],
+    ['__a', '_a', 'a'],
+    ['_', 'picture', 'file'],
+    ['_..', 'picture', 'file'],
+    ['._hidden', 'hidden', 'hidden'],
+    ['<b>Judul', '_b_Judul', 'b_Judul'],
+  ])('a gallery name keeps a leading "_": %j becomes %j (elsewhere %j)', (name, inGallery, elsewhere) => {
+    expect(galleryBaseName(name)).toBe(inGallery);
+    expect(safeBaseName(name)).toBe(elsewhere);
+  });
+
+  it('a long gallery name keeps its "_" within the same length', () => {
+    expect(galleryBaseName(`_${'x'.repeat(500)}`)).toBe(`_${'x'.repeat(99)}`);
   });
 
   it.each([

@@ -14,15 +14,26 @@ const MAX_NAME = 100;
 /** The gallery album pictures are saved in. */
 export const ALBUM = 'Velamoraka';
 
-export function safeBaseName(name: string, fallback = 'file'): string {
+export interface BaseNameOptions {
+  /** A leading "_" is part of the name (a gallery name: "_" and the picture's file name); not for a name of nothing else. */
+  keepLeadingUnderscore?: boolean;
+}
+
+export function safeBaseName(name: string, fallback = 'file', options: BaseNameOptions = {}): string {
   const segments = name.split(/[\\/]/);
   let base = (segments[segments.length - 1] ?? '').normalize('NFC').replace(KNOWN_EXTENSIONS, '');
   base = base
     .replace(/[^\p{L}\p{N} ._-]+/gu, '_') // no control, reserved or path characters
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s._-]+|[\s.]+$/g, ''); // no hidden names, no trailing dots
-  base = [...base].slice(0, MAX_NAME).join('').trim();
-  return base === '' ? fallback : base;
+    .replace(/\s+/g, ' ');
+  const underscore = options.keepLeadingUnderscore === true && base.startsWith('_') ? '_' : '';
+  base = base.replace(/^[\s._-]+|[\s.]+$/g, ''); // no hidden names, no trailing dots
+  base = [...base].slice(0, MAX_NAME - underscore.length).join('').trim();
+  return base === '' ? fallback : underscore + base;
+}
+
+/** A picture's name in the gallery. */
+export function galleryBaseName(name: string): string {
+  return safeBaseName(name, 'picture', { keepLeadingUnderscore: true });
 }
 
 /** A fixed extension: letters and digits only, 'bin' when nothing is left. */
@@ -98,7 +109,7 @@ export const nativeFiles: FileSaver = {
   async saveToGallery(source, name, options) {
     try {
       const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });
-      const base = safeBaseName(name, 'picture');
+      const base = galleryBaseName(name);
       await Media.savePhoto({ path: toDataUrl(await blobToBase64(jpeg), 'image/jpeg'), albumIdentifier: await galleryAlbum(), fileName: base });
       return { name: `${base}.jpg` };
     } catch (error) {
@@ -144,7 +155,7 @@ export const webFiles: FileSaver = {
   async saveToGallery(source, name, options) {
     try {
       const jpeg = await encodeJpeg(await bytesOf(source, 'picture'), { quality: options?.quality });
-      const fileName = `${safeBaseName(name, 'picture')}.jpg`;
+      const fileName = `${galleryBaseName(name)}.jpg`;
       offerDownload(jpeg, fileName);
       return { name: fileName };
     } catch (error) {

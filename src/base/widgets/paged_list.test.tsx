@@ -4,6 +4,7 @@ import type { ApiAnswer } from '../../model/api_answer';
 import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
+import { HeldList } from './held_list';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
 import { ROWS_PER_FRAME } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
@@ -93,6 +94,35 @@ describe('PagedList', () => {
     await waitFor(() => expect(document.querySelectorAll('article')).toHaveLength(6));
     expect(asked).toEqual([1, 2, 2]);
     expect(document.querySelector('.paged-list-footer')!.getAttribute('data-footer')).toBe('end');
+  });
+
+  it("shows the caller's footer texts while the next page loads and when it failed, and a tap still asks again", async () => {
+    const asked: number[] = [];
+    const waiting: Array<(answer: Verdict<Page<Item>>) => void> = [];
+    const store = new PagedListStore<Item>({
+      load: (p) => (asked.push(p), p === 1 ? Promise.resolve(ok(make(0, 3), 6)) : new Promise((resolve) => waiting.push(resolve))),
+    });
+    await store.refresh();
+    render(
+      <div style={{ height: 690 }}>
+        <PagedList
+          store={store}
+          keyOf={(item) => item.id}
+          renderItem={(item) => <article>{item.title}</article>}
+          footerTexts={{ loading: 'Loading, wait a moment', failed: 'Loading Gagal, Silakan coba lagi.' }}
+        />
+      </div>,
+    );
+    await screen.findByText('Loading, wait a moment');
+    await act(async () => waiting.shift()!({ kind: 'none', reason: 'TypeError' }));
+    const retry = screen.getByRole('button', { name: 'Loading Gagal, Silakan coba lagi.' });
+    expect(screen.queryByText('Loading, wait a moment')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByText('Loading, wait a moment');
+    await act(async () => waiting.shift()!(ok(make(3, 3), 6)));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(document.querySelectorAll('article')).toHaveLength(6);
+    expect(screen.queryByText(/Loading/)).toBeNull();
   });
 
   it('asks the next page in a task of its own, after the drawing that found the end near', async () => {
@@ -235,6 +265,27 @@ describe('PagedList', () => {
       // The pull, if it started one, has ended.
       await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
       expect(asked).toBe(refreshWhenEmpty ? 2 : 1);
+      unmount();
+    }
+  });
+
+  it('a held list can be pulled only when its owner can ask again', async () => {
+    const items = make(0, 3);
+    for (const pullable of [true, false]) {
+      const asked = vi.fn(() => Promise.resolve());
+      const { unmount } = render(
+        <HeldList items={items} keyOf={(item) => item.id} renderItem={(item) => <article>{item.title}</article>} {...(pullable ? { onRefresh: asked } : {})} />,
+      );
+      const area = screen.getByTestId('pull-to-refresh');
+      fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 130 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+      // The pull shows its indicator only when it can reload.
+      expect(area.querySelector('.ptr-indicator') !== null).toBe(pullable);
+      fireEvent.touchEnd(area, { touches: [] });
+      await waitFor(() => expect(area).not.toHaveAttribute('data-refreshing'));
+      expect(asked).toHaveBeenCalledTimes(pullable ? 1 : 0);
+      expect(screen.getAllByRole('article')).toHaveLength(3);
       unmount();
     }
   });

@@ -39,6 +39,15 @@ export interface PagedListProps<T> {
   loadingIndicator?: 'ring' | 'dots';
   /** Whether the empty state can be pulled down to reload (default true). */
   refreshWhenEmpty?: boolean;
+  /** Whether a pull-down reloads at all (default true); a list its screen never asks again says no. */
+  pullable?: boolean;
+  /** The footer's own words while the next page loads and when it failed (default: a spinner alone, and the retry text). */
+  footerTexts?: FooterTexts;
+}
+
+export interface FooterTexts {
+  loading?: string;
+  failed?: string;
 }
 
 /**
@@ -77,6 +86,8 @@ function PagedListImpl<T>({
   className,
   loadingIndicator = 'ring',
   refreshWhenEmpty = true,
+  footerTexts,
+  pullable = true,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -166,7 +177,7 @@ function PagedListImpl<T>({
       onRefresh={refresh}
       refreshing={store.refreshing}
       scrollerRef={setScroller}
-      disabled={store.state === 'empty' && !refreshWhenEmpty}
+      disabled={!pullable || (store.state === 'empty' && !refreshWhenEmpty)}
       className={`paged-list ${className ?? ''}`}
     >
       <div ref={headerRef}>{header}</div>
@@ -209,19 +220,20 @@ function PagedListImpl<T>({
           })}
         </div>
       )}
-      {showRows && <Footer store={store} end={end} />}
+      {showRows && <Footer store={store} end={end} texts={footerTexts} />}
     </PullToRefresh>
   );
 }
 
 /** Under the rows: the next page on its way, its failure with a retry, or the list's end. */
-const Footer = observer(function PagedListFooter<T>({ store, end }: { store: PagedListStore<T>; end: ReactNode }) {
+const Footer = observer(function PagedListFooter<T>({ store, end, texts }: { store: PagedListStore<T>; end: ReactNode; texts?: FooterTexts }) {
   return (
     <div className="paged-list-footer" data-footer={store.footer}>
       {store.footer === 'loading' && <Spinner size={20} color="#746c61" label="Memuat" />}
+      {store.footer === 'loading' && texts?.loading !== undefined && <span className="paged-list-footer-text">{texts.loading}</span>}
       {store.footer === 'failed' && (
         <button type="button" className="paged-list-retry" onClick={() => void store.retry()}>
-          {LOAD_FAILED_TEXT}
+          {texts?.failed ?? LOAD_FAILED_TEXT}
         </button>
       )}
       {store.footer === 'end' && end}

@@ -108,16 +108,17 @@ const AddThreadScreen = observer(function AddThread({ topicId }: AddThreadProps)
         <TextArea label="Judul Thread" value={state.title} onChange={(t) => state.setTitle(t)} minRows={1} error={state.titleError} />
         <TextArea label="Deskripsi" value={state.desc} onChange={(t) => state.setDesc(t)} minRows={10} error={state.descError} />
         <Slots state={state} />
+        {/* At the form's foot, after the pictures: a bar fixed under the form covered the slots. */}
+        <button type="button" className="forum-send forum-post" aria-busy={state.isPosting} onClick={() => state.submit()}>
+          {state.isPosting ? (
+            <BusyDots small label="Mengirim" />
+          ) : (
+            <>
+              <Icon icon={paperPlane} /> Posting
+            </>
+          )}
+        </button>
       </form>
-      <button type="button" className="forum-send forum-post" aria-busy={state.isPosting} onClick={() => state.submit()}>
-        {state.isPosting ? (
-          <BusyDots small label="Mengirim" />
-        ) : (
-          <>
-            <Icon icon={paperPlane} /> Posting
-          </>
-        )}
-      </button>
     </div>
   );
 });

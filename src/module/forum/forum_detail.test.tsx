@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { fail, text, type Route } from '../../../devserver/http';
+import { fail, text, type Route, type RouteAnswer } from '../../../devserver/http';
 import { apiRoutes } from '../../../devserver/routes';
 import { setPrefs, signedIn } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
@@ -11,7 +11,8 @@ import { MemberProfileCard } from './pattern/member_profile';
 import { navigator } from '../../navigation';
 import { defineScreen } from '../../navigation/screen';
 import { commentAction, shareText, threadAction } from './forum_detail_state';
-import { ForumDetail } from './index';
+import { ForumDetail, PreviewGallery } from './index';
+import { platform, DeviceServiceError } from '../../platform';
 
 vi.mock('../login', async (importOriginal) => {
   const { defineScreen: screen } = await import('../../navigation/screen');
@@ -28,23 +29,31 @@ function breakable(path: string, answer: () => ReturnType<Route['handle']>): Rou
   return { ...own, handle: (ctx) => (broken.has(path) ? answer() : own.handle(ctx)) };
 }
 
+/** The answer to comment pages after the first, when a test gives one; the stand-in's own otherwise. */
+let laterCommentPages: (() => RouteAnswer | Promise<RouteAnswer>) | undefined;
+const ownComments = apiRoutes.find((r) => r.path === '/forum/comment')!;
+
 const h = screensPerCase({
   start: {
     routes: [
+      { ...ownComments, handle: (ctx) => (laterCommentPages && ctx.form.get('page') !== '0' ? laterCommentPages() : ownComments.handle(ctx)) },
       breakable('/forum/comment/add', () => text(502, 'Bad Gateway')),
       breakable('/forum/comment/delete', () => fail('Komentar tidak dapat dihapus')),
       breakable('/forum/report/delete', () => text(502, 'Bad Gateway')),
       breakable('/forum/report/add', () => text(502, 'Bad Gateway')),
     ],
   },
-  prepare: () => broken.clear(),
+  prepare: () => {
+    broken.clear();
+    laterCommentPages = undefined;
+  },
 });
 givePhoneLayout();
 
 const Opener = defineScreen('Opener', () => <p>opener</p>);
 const moderatorCategories = JSON.stringify([{ mcrId: 1, mId: 101, mcrld: 4, mcrName: 'Pandita' }, { mcrId: 2, mId: 101, mcrld: 2, mcrName: 'Moderator' }]);
 
-beforeAll(() => ForumDetail.preload());
+beforeAll(() => Promise.all([ForumDetail.preload(), PreviewGallery.preload()]));
 
 /** Opens the detail over another page; `closed` is what the detail hands back. */
 function open(threadId = '1001'): { closed: Promise<unknown> } {
@@ -149,6 +158,37 @@ describe('the thread detail', () => {
     expect(screen.getByRole('heading', { name: 'Komentar (14)' })).toBeInTheDocument();
   });
 
+  it('the comments\' footer says "Loading, wait a moment" while a page loads and "Loading Gagal, Silakan coba lagi." when it failed; a tap asks again', async () => {
+    signedIn();
+    let answer!: (value: RouteAnswer) => void;
+    laterCommentPages = () => new Promise((resolve) => (answer = resolve));
+    open();
+    await screen.findByText('Loading, wait a moment');
+    answer(text(502, 'Bad Gateway'));
+    const retry = await screen.findByRole('button', { name: 'Loading Gagal, Silakan coba lagi.' });
+    expect(screen.queryByText('Loading, wait a moment')).toBeNull();
+    laterCommentPages = undefined;
+    fireEvent.click(retry);
+    await waitFor(() => expect(document.querySelector('.paged-list-footer')?.getAttribute('data-footer')).toBe('end'));
+    expect(h.formsOf('/forum/comment').map((form) => form[1])).toEqual([['page', '0'], ['page', '1'], ['page', '1']]);
+  });
+
+  it.each([
+    ['a path', '..%2F..'],
+    ['markup, encoded', '%3Cimg%20src%3Dx%3E'],
+    ['markup', '<b>1001</b>'],
+    ['5,000 digits', '9'.repeat(5000)],
+    ['a number below zero', '-1'],
+    ['a trailing space', '1001 '],
+    ['13 digits', '1234567890123'],
+  ])('a launch link whose thread id is %s says "Thread tidak ditemukan" and asks nothing', async (_what, threadId) => {
+    signedIn();
+    act(() => void navigator.replaceAll(ForumDetail, { threadId, origin: 'start' }));
+    await screen.findByText('Thread tidak ditemukan');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(h.paths().filter((p) => p.startsWith('/forum/'))).toEqual([]);
+  });
+
   it('a visitor is sent to sign in and nothing is asked', async () => {
     open();
     await screen.findByText('sign-in screen');
@@ -245,5 +285,25 @@ describe('reporting in the detail', () => {
     await waitFor(() => expect(submit).not.toBeDisabled());
     expect(warned).toHaveBeenCalledOnce();
     expect(h.formsOf('/forum/report/add')).toEqual([[['mId', '101'], ['reportType', 'tcomment'], ['reportSource', '5002'], ['reportReason', 'Komentar ini tidak pada tempatnya.']]]);
+  });
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    ["the saver's own text", new DeviceServiceError('download', 'Waktu unduhan habis'), 'Waktu unduhan habis'],
+    ['an empty text', new DeviceServiceError('download', ''), 'Gambar tidak dapat diunduh'],
+    ["a time limit's abort", new DOMException('signal timed out', 'TimeoutError'), 'Gambar tidak dapat diunduh'],
+  ])('a save that fails with %s ends the spinner with a message, and "Unduh" can try again', async (_what, failure, shown) => {
+    signedIn();
+    let fail!: (error: unknown) => void;
+    const save = vi.spyOn(platform.files, 'saveToGallery').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    act(() => void navigator.push(PreviewGallery, { url: `${h.server.apiRoot}/seed-images/forum/valley.png`, caption: 'Judul', pictures: [] }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Unduh gambar' }));
+    await screen.findByRole('progressbar', { name: 'Mengunduh' });
+    await act(async () => fail(failure));
+    await waitFor(() => expect(h.snacks).toEqual([shown]));
+    expect(screen.queryByRole('progressbar', { name: 'Mengunduh' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh gambar' })).toBeEnabled();
+    expect(save).toHaveBeenCalledOnce();
   });
 });

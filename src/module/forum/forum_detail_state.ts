@@ -3,7 +3,7 @@ import { BaseFunction } from '../../base/base_function';
 import { PagedListStore } from '../../base/paged_list_store';
 import { NETWORK_MESSAGE, ScreenState } from '../../base/screen_state';
 import { openMainScreen } from '../../controllers/main_screen';
-import type { CheckResult, CommentItem, ModerationKind, ReportItem, ThreadItem } from '../../model/forum';
+import { isThreadId, type CheckResult, type CommentItem, type ModerationKind, type ReportItem, type ThreadItem } from '../../model/forum';
 import { navigator, registry } from '../../navigation';
 import { platform } from '../../platform';
 import { Login } from '../login';
@@ -55,6 +55,8 @@ export class ForumDetailState extends ScreenState implements DetailView {
   currentMemberId = '';
   /** A visitor is sent to sign in; nothing is asked. */
   isVisitor = false;
+  /** An id no thread can have (a link's path, markup, a flood of digits): nothing is asked. */
+  readonly notFound: boolean;
   readonly flags = new ModerationFlags();
   readonly draft = new CommentDraft();
   readonly comments: PagedListStore<CommentItem>;
@@ -75,6 +77,7 @@ export class ForumDetailState extends ScreenState implements DetailView {
     readonly origin: string,
   ) {
     super(entryKey);
+    this.notFound = !isThreadId(threadId);
     this.comments = new PagedListStore<CommentItem>({ firstPage: 0, load: (page) => this.presenter.commentPage(this.threadId, page) });
     this.reporter = new ForumReporter({ memberId: () => this.currentMemberId, receiving: () => this.isShown, closeOnNetworkError: false });
     this.profiles = new ProfileOpener(() => this.isShown);
@@ -104,6 +107,7 @@ export class ForumDetailState extends ScreenState implements DetailView {
   }
 
   async getCredential(): Promise<void> {
+    if (this.notFound) return;
     const forum = this.controller();
     await forum.load();
     if (!this.mounted) return;
@@ -126,7 +130,7 @@ export class ForumDetailState extends ScreenState implements DetailView {
 
   /** The pull-down: the thread again, and page 0, which replaces the comments shown once it comes. */
   onRefresh(): Promise<void> {
-    if (this.isVisitor || this.currentMemberId === '') return Promise.resolve();
+    if (this.notFound || this.isVisitor || this.currentMemberId === '') return Promise.resolve();
     void this.presenter.getForumDetail(this.threadId, this.currentMemberId);
     return this.comments.refresh();
   }

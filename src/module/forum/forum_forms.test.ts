@@ -124,15 +124,18 @@ describe('picture viewer', () => {
     expect(savedPictureName(caption, url)).toBe(name);
   });
 
-  it('saves the picture on screen from its answer, under a cleaned name', async () => {
-    const { state, snacks } = await viewer(undefined, 'Kegiatan / pagi', []);
+  it.each([
+    ['Kegiatan / pagi', 'Kegiatan _ pagi_stupa.jpg'],
+    ['', '_stupa.jpg'],
+  ])('saves the picture on screen from its answer; the caption %j gives the cleaned name %j', async (caption, name) => {
+    const { state, snacks } = await viewer(undefined, caption, []);
     const root = h.server.apiRoot;
-    const many = new PreviewGalleryState(state.entryKey, `${root}/seed-images/forum/valley.png`, 'Kegiatan / pagi', [`${root}/seed-images/forum/stupa.png`]);
+    const many = new PreviewGalleryState(state.entryKey, `${root}/seed-images/forum/valley.png`, caption, [`${root}/seed-images/forum/stupa.png`]);
     ScreenState.mount(many);
     many.setIndex(1);
     await many.getPermission();
     expect(snacks).toEqual([SAVED_TEXT]);
-    expect(h.fakes.saved.map((s) => s.name)).toEqual(['Kegiatan _ pagi_stupa.jpg']);
+    expect(h.fakes.saved.map((s) => s.name)).toEqual([name]);
     expect(many.isDownloading).toBe(false);
   });
 

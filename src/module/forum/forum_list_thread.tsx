@@ -84,6 +84,10 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
             <Icon icon={arrowBack} />
           </button>
           <h1 className="line1">{topicName}</h1>
+          {/* In the header, which stays: over the list it would cover a card's actions. */}
+          <button type="button" className="forum-new-thread" aria-label="Buat Thread" onClick={() => void state.newThread()}>
+            <Icon icon={documentTextOutline} />
+          </button>
         </div>
         <p className="forum-topic-desc lines5">{topicDesc}</p>
         <Tabs state={state} />
@@ -100,12 +104,9 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
         overscan={10}
         gap={8}
         loadingIndicator="dots"
-        end={<div className="forum-fab-gap" />}
+        end={<div className="forum-list-end" />}
       />
       <Pages state={state} />
-      <button type="button" className="forum-fab" aria-label="Buat Thread" onClick={() => void state.newThread()}>
-        <Icon icon={documentTextOutline} />
-      </button>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fail, get, json, ok, post, text, type RouteAnswer } from '../../../devserver/http';
-import { setPrefs, signedIn } from '../../../test/support/harness';
+import { setPrefs, signedIn, unreadAnswers } from '../../../test/support/harness';
 import { screensPerCase } from '../../../test/support/harness_per_case';
 import { givePhoneLayout } from '../../../test/support/layout';
 import { navigator } from '../../navigation';
@@ -69,14 +69,38 @@ describe('forum home', () => {
   });
 });
 
+describe('forum home answers', () => {
+  let answer: RouteAnswer = json({ success: true, message: {} });
+  const h = screensPerCase({ start: { routes: [get('/forum/home', () => answer)] } });
+
+  it.each([
+    ['without "listThread"', false, { bannerHome: [] }],
+    ['with "listThread" null', false, { listThread: null }],
+    ['with "listThread" not a list', false, { listThread: 'x' }],
+    ['with an empty "listThread"', true, { listThread: [] }],
+  ])('a home answer %s shows the "Thread Terbaru" card: %s', async (_what, shown, message) => {
+    answer = json({ success: true, message });
+    signedIn(budi);
+    act(() => void navigator.push(ForumMain, { onRefresh: () => {}, chatCount: '' }));
+    await screen.findByText('Namo Buddhaya');
+    await waitFor(() => expect(h.requestsTo('/forum/home').length === 1 && unreadAnswers() === 0).toBe(true));
+    // What the answer set off is drawn before the page is read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const card = screen.queryByRole('region', { name: 'Thread Terbaru' });
+    expect(card !== null).toBe(shown);
+    if (card) expect(card.querySelectorAll('.forum-tile')).toHaveLength(0);
+  });
+});
+
 describe('topic list', () => {
   const h = screensPerCase();
 
   it('lists the topics in their colours and leads to a topic with its id as text', async () => {
     signedIn(budi);
     act(() => void navigator.push(ForumTopics, {}));
-    const topics = await screen.findByRole('region', { name: 'Topik' });
-    await within(topics).findByText('Diskusi Umum');
+    // The region holds the busy mark first, then the list of topics.
+    await waitFor(() => within(screen.getByRole('region', { name: 'Topik' })).getByText('Diskusi Umum'));
+    const topics = screen.getByRole('region', { name: 'Topik' });
     const tiles = topics.querySelectorAll('.forum-menu-tile');
     expect([...tiles].slice(0, 4).map((t) => t.getAttribute('data-color'))).toEqual(['#F17125', '#ECB905', '#AE4040', '#F17125']);
     expect(screen.queryByText('Lihat Semua Report')).toBeNull();

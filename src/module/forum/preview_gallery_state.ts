@@ -3,7 +3,7 @@ import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { viewerPictures } from '../../model/forum';
 import { platform } from '../../platform';
-import { errorText } from '../../platform/service_error';
+import { DeviceServiceError, messages } from '../../platform/service_error';
 
 export const STORAGE_REFUSED = 'Akses penyimpanan diperlukan. Silakan aktifkan akses penyimpanan di pengaturan';
 export const SAVED_TEXT = 'Gambar berhasil diunduh';
@@ -14,6 +14,11 @@ export function savedPictureName(caption: string, url: string): string {
   const words = caption.split(' ').slice(0, 7).join(' ').replace(/[\\/]/g, '_');
   const segments = url.split('/');
   return `${words}_${segments[segments.length - 1] ?? ''}`;
+}
+
+/** What the member is told when the picture could not be saved: never an empty or a technical text. */
+export function savingFailure(error: unknown): string {
+  return error instanceof DeviceServiceError && error.message.trim() !== '' ? error.message : messages.pictureUnavailable;
 }
 
 /** The forum's picture viewer: the pictures, the one on screen, and saving it. */
@@ -54,7 +59,8 @@ export class PreviewGalleryState extends ScreenState {
       // Only a picture answer is saved; the name is cleaned by the saver.
       await platform.files.saveToGallery(url, savedPictureName(this.caption, url), { quality: 100 });
     } catch (error) {
-      text = errorText(error);
+      // A saver's own failure is phrased for the member; anything else (a bare error, a time limit's abort) is not.
+      text = savingFailure(error);
     }
     runInAction(() => (this.isDownloading = false));
     if (this.mounted) new BaseFunction().displaySnackBar(text);

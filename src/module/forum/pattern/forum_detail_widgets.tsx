@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { arrowBack, eyeOutline, flag, returnDownForward, shareSocialOutline, trashOutline, warning } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
+import { Column } from '../../../base/widgets/column';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { hasReports, isReply, viewerPictures, type CommentItem, type ThreadItem } from '../../../model/forum';
@@ -77,17 +78,25 @@ function ThreadBody({ state, thread }: { state: ForumDetailState; thread: Thread
       </div>
       <h1 className="fd-title">{thread.threadTitle}</h1>
       {thread.threadDesc !== '' && <p className="fd-desc">{thread.threadDesc}</p>}
-      {pictures.map((url, i) => (
-        <button
-          key={`${i}-${url}`}
-          type="button"
-          className="fd-picture"
-          aria-label={`Gambar ${i + 1}`}
-          onClick={() => void navigator.push(PreviewGallery, { url, caption: thread.threadTitle, pictures: viewerPictures(url, thread.threadImg) })}
-        >
-          <NetworkImage src={url} fit="cover" fallback={images.noImageAvailable} alt="" />
-        </button>
-      ))}
+      {pictures.length > 0 && (
+        <Column
+          items={pictures}
+          className="fd-pictures"
+          keyOf={(url, i) => `${i}-${url}`}
+          estimateHeight={210}
+          gap={8}
+          renderItem={(url, i) => (
+            <button
+              type="button"
+              className="fd-picture"
+              aria-label={`Gambar ${i + 1}`}
+              onClick={() => void navigator.push(PreviewGallery, { url, caption: thread.threadTitle, pictures: viewerPictures(url, thread.threadImg) })}
+            >
+              <NetworkImage src={url} fit="cover" fallback={images.noImageAvailable} alt="" />
+            </button>
+          )}
+        />
+      )}
       <div className="fd-thread-foot">
         <span className="fd-views">
           <Icon icon={eyeOutline} /> {thread.threaView}
@@ -117,7 +126,8 @@ export const DetailHeader = observer(function DetailHeader({ state }: { state: F
           <BusyDots label="Memuat thread" />
         </div>
       )}
-      <h2 className="fd-comments-heading">{thread ? `Komentar (${state.comments.allLength})` : <BusyDots small label="Memuat komentar" />}</h2>
+      {/* A thread that could not be had ends the waiting here too; its comments still come below. */}
+      <h2 className="fd-comments-heading">{thread || state.detailError !== '' ? `Komentar (${state.comments.allLength})` : <BusyDots small label="Memuat komentar" />}</h2>
     </div>
   );
 });

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ban, checkmarkCircle, close, warning } from 'ionicons/icons';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
+import { HeldList } from '../../../base/widgets/held_list';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { countOf, type ModerationKind, type ReportItem } from '../../../model/forum';
@@ -20,8 +22,8 @@ export interface ModeratedItem {
 
 export const kindWord = (kind: ModerationKind): string => (kind === 't' ? 'Thread' : 'Komentar');
 
-function Avatar({ src }: { src: string }) {
-  return <NetworkImage src={src === '' ? images.accountPictureDefault : src} fallback={images.accountPictureDefault} fit="cover" className="forum-avatar" />;
+function Avatar({ src, dots }: { src: string; dots?: boolean }) {
+  return <NetworkImage src={src === '' ? images.accountPictureDefault : src} fallback={images.accountPictureDefault} fit="cover" className="forum-avatar" dots={dots} />;
 }
 
 interface ButtonProps {
@@ -86,6 +88,20 @@ export const ModerationDialog = observer(function ModerationDialog({ item, flags
   );
 });
 
+const ReportRow = memo(function ReportRow({ report, showDate }: { report: ReportItem; showDate: boolean }) {
+  return (
+    <div className="forum-report">
+      <div className="forum-mod-author">
+        <Avatar src={report.mPic} dots={false} />
+        <span className="lines3">{report.mName}</span>
+        {showDate && <span className="forum-report-date">{report.reportCreateDate}</span>}
+      </div>
+      <hr />
+      <p className="line1">{report.reportReason}</p>
+    </div>
+  );
+});
+
 export interface ReportsSheetProps {
   kind: ModerationKind;
   reports: readonly ReportItem[];
@@ -108,18 +124,15 @@ export const ReportsSheet = observer(function ReportsSheet({ kind, reports, flag
         </button>
       </div>
       <div className="forum-reports">
-        {reports.length === 0 && <p className="forum-empty">Tidak ada data</p>}
-        {reports.map((report, i) => (
-          <div key={i} className="forum-report">
-            <div className="forum-mod-author">
-              <Avatar src={report.mPic} />
-              <span className="lines3">{report.mName}</span>
-              {showDates && <span className="forum-report-date">{report.reportCreateDate}</span>}
-            </div>
-            <hr />
-            <p className="line1">{report.reportReason}</p>
-          </div>
-        ))}
+        {/* Only the reports near the screen are drawn, however many the server lists. */}
+        <HeldList
+          items={reports}
+          className="forum-reports-list"
+          keyOf={(_report, i) => String(i)}
+          renderItem={(report) => <ReportRow report={report} showDate={showDates} />}
+          estimateRowHeight={92}
+          gap={8}
+        />
       </div>
       <div className="forum-reports-actions">
         <button type="button" className="forum-mod-button red" disabled={flags.isDeleting} onClick={onDelete}>
