@@ -42,8 +42,8 @@ function OverlayView({ entry }: { entry: NavEntry }) {
     if (entry.options.barrierDismissible) navigator.close(entry.key);
   };
   let body: ReactNode = entry.render?.(close);
-  if (entry.kind === 'sheet') body = <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>{body}</div>;
-  else if (entry.kind === 'dialog') body = <div className="nav-dialog-holder" onClick={(e) => e.stopPropagation()}>{body}</div>;
+  if (entry.kind === 'sheet') body = <div className="nav-sheet" data-overlay-content onClick={(e) => e.stopPropagation()}>{body}</div>;
+  else if (entry.kind === 'dialog') body = <div className="nav-dialog-holder" data-overlay-content onClick={(e) => e.stopPropagation()}>{body}</div>;
   return (
     <div
       ref={box}

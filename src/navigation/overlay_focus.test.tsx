@@ -35,6 +35,16 @@ function sheet() {
       <button type="button" onClick={() => void confirm()}>
         Galeri
       </button>
+      <button
+        type="button"
+        onClick={(event) => {
+          // Busy until its answer comes, as the moderation's buttons are.
+          event.currentTarget.disabled = true;
+          void confirm();
+        }}
+      >
+        Kamera
+      </button>
       <button type="button" onClick={() => close()}>
         Tutup
       </button>
@@ -64,9 +74,12 @@ const key = (name: string, shiftKey = false) => act(() => void fireEvent.keyDown
 const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
 
 describe('an open dialog or sheet holds the focus', () => {
-  it('a dialog takes the focus when it opens; a sheet whose field takes it keeps it there', () => {
+  it('a dialog takes the focus when it opens, a sheet of options its content; a sheet whose field takes it keeps it there', () => {
     tap('Hapus');
     expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Hapus Thread' }));
+    act(() => navigator.back());
+    act(() => void navigator.openOverlay('sheet', () => <div role="group" aria-label="Lampirkan"><button type="button">Camera</button></div>));
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'Lampirkan' }));
     act(() => navigator.back());
     tap('Laporkan');
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Alasan' }));
@@ -99,6 +112,13 @@ describe('an open dialog or sheet holds the focus', () => {
     key('Escape');
     expect(focusedName()).toBe('Galeri');
     expect(navigator.top?.typeName).toBe('sheet');
+  });
+
+  it('an opener that cannot take the focus back leaves it with the overlay beneath', () => {
+    act(() => void sheet());
+    tap('Kamera');
+    key('Escape');
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Lampiran' }));
   });
 });
 
@@ -134,5 +154,19 @@ describe('closing gives the focus back to the control that opened it', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Hapus' }));
+  });
+
+  it('to the control that started a busy dialog, when the dialog came as the busy one went', () => {
+    const start = screen.getByRole('button', { name: 'Hapus' });
+    act(() => start.focus());
+    let busy!: ReturnType<typeof LoadingScreen.showLoadingDialog>;
+    act(() => void (busy = LoadingScreen.showLoadingDialog()));
+    expect(start).not.toHaveFocus();
+    act(() => {
+      busy.close();
+      void confirm();
+    });
+    key('Escape');
+    expect(start).toHaveFocus();
   });
 });

@@ -21,9 +21,9 @@ export function tabbables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el));
 }
 
-/** Where the focus goes when an overlay opens: its dialog, or the overlay itself. */
+/** Where the focus goes when an overlay opens: its dialog, else its content, else the overlay itself. */
 function startOf(box: HTMLElement): HTMLElement {
-  const dialog = box.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? box;
+  const dialog = box.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? box.querySelector<HTMLElement>('[data-overlay-content] > *') ?? box;
   if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
   dialog.dataset.focusStart = '';
   return dialog;
@@ -48,6 +48,17 @@ export function keepTabInside(event: KeyboardEvent<HTMLElement>, box: HTMLElemen
   focus(controls[next]);
 }
 
+// Who opened each open overlay, nearest first: when an overlay was opened from
+// inside another that has gone since (a busy dialog while its answer came),
+// the focus goes to whoever opened that one.
+const openers = new WeakMap<Element, Element[]>();
+
+function openersOf(active: Element | null): Element[] {
+  if (!active || active === document.body) return [];
+  const overlay = active.closest('.nav-overlay');
+  return [active, ...((overlay && openers.get(overlay)) ?? [])];
+}
+
 /**
  * Focus handling of one open overlay: `box` is its outermost element,
  * `isOnTop` tells whether it is the top entry of the stack now (only that one
@@ -56,7 +67,7 @@ export function keepTabInside(event: KeyboardEvent<HTMLElement>, box: HTMLElemen
  */
 export function useOverlayFocus(box: RefObject<HTMLElement | null>, isOnTop: () => boolean): void {
   // The control that opened the overlay still has the focus while it is first drawn.
-  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  const [chain] = useState(() => (typeof document === 'undefined' ? [] : openersOf(document.activeElement)));
 
   // Runs after the content's own effects: a field that took the focus itself keeps it.
   useEffect(() => {
@@ -67,12 +78,19 @@ export function useOverlayFocus(box: RefObject<HTMLElement | null>, isOnTop: () 
   // Before the overlay leaves the page, while the focus is still inside it.
   useLayoutEffect(() => {
     const el = box.current;
+    if (el) openers.set(el, chain);
     return () => {
       const active = document.activeElement;
       const stillOurs = active === null || active === document.body || (el !== null && el.contains(active));
-      if (stillOurs && opener instanceof HTMLElement && opener.isConnected) focus(opener);
+      if (!stillOurs) return;
+      const opener = chain.find((c) => c.isConnected && !el?.contains(c));
+      if (opener instanceof HTMLElement) focus(opener);
+      if (opener && document.activeElement === opener) return;
+      // An opener that cannot take the focus now (a busy button): the overlay beneath holds it.
+      const below = el?.previousElementSibling;
+      if (below instanceof HTMLElement && below.matches('.nav-overlay')) focus(startOf(below));
     };
-  }, [box, opener]);
+  }, [box, chain]);
 
   // Focus that lands behind the top overlay (a click, a screen reader) is brought back.
   useEffect(() => {
