@@ -33,7 +33,7 @@ function focus(el: HTMLElement | null | undefined): void {
   el?.focus({ preventScroll: true });
 }
 
-/** Tab and Shift+Tab past either end go round to the other. */
+/** Tab and Shift+Tab move among the overlay's own controls, from either end round to the other. */
 export function keepTabInside(event: KeyboardEvent<HTMLElement>, box: HTMLElement): void {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
   const controls = tabbables(box);
