@@ -147,8 +147,8 @@ test('a tap on a sender opens one profile card with the rows the member shows; i
   await topPage(b.page).getByRole('button', { name: 'Informasi ruang' }).click();
   await expect(b.page.getByRole('dialog', { name: 'Grup Umat DKI Jakarta' })).toContainText('puja bakti');
   await settledShot(b.page, 'chat-room-info');
+  // Escape closes it as the back step does.
   await b.page.keyboard.press('Escape');
-  await b.page.mouse.click(10, 10);
   await expect(b.page.getByRole('dialog', { name: 'Grup Umat DKI Jakarta' })).toHaveCount(0);
 
   const avatar = messages(b.page).getByRole('button', { name: 'Profil Agus Wijaya' }).first();

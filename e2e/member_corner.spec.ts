@@ -144,7 +144,7 @@ test('the two cards: QR code and download; a member without a card; deletion', a
   await expect(page.getByRole('dialog', { name: 'Kode QR' })).toBeVisible();
   await shot(page, 'card-qr');
   await page.keyboard.press('Escape');
-  await page.mouse.click(10, 650);
+  await expect(page.getByRole('dialog', { name: 'Kode QR' })).toHaveCount(0);
   await page.getByRole('button', { name: 'DOWNLOAD KTUB DIGITAL' }).click();
   await expect(page.getByText('Kartu berhasil diunduh')).toBeVisible();
   const { saved } = await fakes(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectSignedIn as expectMainScreen, fakeSmsCode, fakesIfReady, openSignIn, readPreference, resetServer, seenRequests, setSwitches, shot as artifact, signInWithPassword, topPage, typeCode } from './support';
 
 // Every way in besides the password: registration, the three code sign-ins,
@@ -57,7 +58,8 @@ test('a newcomer registers by e-mail through the NIK check, the form and the suc
   await form.getByRole('button', { name: 'BUAT AKUN' }).click();
 
   await expect(page.getByText('Akun Telah Berhasil Didaftarkan')).toBeVisible();
-  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Vihara terdekat' }).getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'registration success');
   await shot(page, 'register-success');
   expect(await readPreference(page, 'IS_LOGIN')).toBe('true');
   await page.getByRole('button', { name: 'LANJUTKAN KE BERANDA' }).click();

@@ -29,3 +29,6 @@ export const images = {
 } as const;
 
 export type ImageName = keyof typeof images;
+
+/** What a reader hears for the "no image available" picture. */
+export const NO_IMAGE_ALT = 'Foto tidak tersedia';

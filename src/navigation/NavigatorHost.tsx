@@ -1,7 +1,8 @@
-import { Suspense, createContext, useContext, type ReactNode } from 'react';
+import { Suspense, createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays } from './index';
 import type { NavEntry } from './navigator';
+import { keepTabInside, useOverlayFocus } from './overlay_focus';
 import './navigation.css';
 
 const EntryContext = createContext<number>(0);
@@ -33,15 +34,25 @@ function PageView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
 }
 
 function OverlayView({ entry }: { entry: NavEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  const isOnTop = useCallback(() => navigator.isOnTop(entry.key), [entry.key]);
+  useOverlayFocus(box, isOnTop);
   const close = (result?: unknown) => navigator.close(entry.key, result);
   const onBarrier = () => {
     if (entry.options.barrierDismissible) navigator.close(entry.key);
   };
   let body: ReactNode = entry.render?.(close);
-  if (entry.kind === 'sheet') body = <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>{body}</div>;
-  else if (entry.kind === 'dialog') body = <div className="nav-dialog-holder" onClick={(e) => e.stopPropagation()}>{body}</div>;
+  if (entry.kind === 'sheet') body = <div className="nav-sheet" data-overlay-content onClick={(e) => e.stopPropagation()}>{body}</div>;
+  else if (entry.kind === 'dialog') body = <div className="nav-dialog-holder" data-overlay-content onClick={(e) => e.stopPropagation()}>{body}</div>;
   return (
-    <div className={`nav-overlay nav-overlay-${entry.kind}`} data-route={entry.routeName} onClick={onBarrier}>
+    <div
+      ref={box}
+      className={`nav-overlay nav-overlay-${entry.kind}`}
+      data-route={entry.routeName}
+      tabIndex={-1}
+      onClick={onBarrier}
+      onKeyDown={(event) => box.current && keepTabInside(event, box.current)}
+    >
       <EntryContext.Provider value={entry.key}>{body}</EntryContext.Provider>
     </div>
   );
@@ -68,8 +79,24 @@ const ToastView = observer(function ToastView() {
   );
 });
 
+/** Escape closes the top dialog or sheet as the system back gesture does. */
+function useEscapeAsBack(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      const top = navigator.top;
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      void navigator.handleSystemBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 /** Draws the navigator's stack: every page stays mounted, only the top page shows. */
 export const NavigatorHost = observer(function NavigatorHost() {
+  useEscapeAsBack();
   const entries = navigator.entries;
   let lastPage = -1;
   entries.forEach((e, i) => {

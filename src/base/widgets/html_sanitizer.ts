@@ -1,6 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { linkScheme } from '../../platform/url_launcher';
-import { images } from '../images';
+import { NO_IMAGE_ALT, images } from '../images';
 
 // Server and member HTML is drawn only through here. Everything not named
 // below goes: tags, attributes and style properties alike, so nothing drawn
@@ -125,7 +125,10 @@ function getPurifier(): DOMPurify | undefined {
       if (href !== null && linkScheme(href) === null) node.removeAttribute('href');
       node.setAttribute('rel', 'noopener noreferrer');
     } else if (tag === 'img') {
-      if (!pictureAddress(node.getAttribute('src'))) node.setAttribute('src', images.noImageAvailable);
+      if (!pictureAddress(node.getAttribute('src'))) {
+        node.setAttribute('src', images.noImageAvailable);
+        node.setAttribute('alt', NO_IMAGE_ALT);
+      }
       node.setAttribute('loading', 'lazy');
     } else if (tag === 'iframe') {
       if (!videoAllowed(node.getAttribute('src'))) {

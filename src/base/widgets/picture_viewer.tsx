@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
-import { images } from '../images';
+import { NO_IMAGE_ALT, images } from '../images';
 import { Icon } from './icon';
 import './picture_viewer.css';
 
@@ -63,7 +63,7 @@ export function PictureViewer({ pictures, start = 0, onClose, loop = false, clas
       </div>
       {count === 0 ? (
         <div className="pv-empty">
-          <img src={images.noImageAvailable} alt="Foto tidak tersedia" />
+          <img src={images.noImageAvailable} alt={NO_IMAGE_ALT} />
         </div>
       ) : (
         <Swiper

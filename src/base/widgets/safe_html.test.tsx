@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakePlatform, installPlatform, type FakeControls } from '../../platform';
-import { images } from '../images';
+import { NO_IMAGE_ALT, images } from '../images';
 import { SafeHtml, loadSanitizer, sanitizeHtml } from './safe_html';
 
 beforeAll(() => loadSanitizer());
@@ -70,6 +70,15 @@ describe('sanitizeHtml against hostile input', () => {
     expect(pictures[3].getAttribute('src')).toBe(images.noImageAvailable);
   });
 
+  it('names the fallback picture it puts in place of one that is not from the web', () => {
+    const pictures = parse('<img src="x" onerror="alert(1)"><img src="javascript:1" alt="grafik"><img src="https://cdn.id/a.jpg" alt="foto">').querySelectorAll('img');
+    expect([...pictures].map((img) => [img.getAttribute('src'), img.getAttribute('alt')])).toEqual([
+      [images.noImageAvailable, NO_IMAGE_ALT],
+      [images.noImageAvailable, NO_IMAGE_ALT],
+      ['https://cdn.id/a.jpg', 'foto'],
+    ]);
+  });
+
   it('gives nothing for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');
@@ -111,11 +120,12 @@ describe('SafeHtml', () => {
     expect(link.closest('div')!.getAttribute('style')).toBeNull();
   });
 
-  it('a picture that fails shows "no image available" once', () => {
+  it('a picture that fails shows "no image available", named, once', () => {
     const { container } = render(<SafeHtml html={'<img src="https://cdn.id/hilang.jpg">'} />);
     const img = container.querySelector('img')!;
     fireEvent.error(img);
     expect(img.getAttribute('src')).toBe(images.noImageAvailable);
+    expect(img).toHaveAccessibleName(NO_IMAGE_ALT);
     fireEvent.error(img);
     expect(img.getAttribute('src')).toBe(images.noImageAvailable);
     expect(img.dataset.fellBack).toBe('true');

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { BaseFunction } from '../base_function';
-import { images } from '../images';
+import { NO_IMAGE_ALT, images } from '../images';
 import './safe_html.css';
 
 // The sanitiser (and DOMPurify with it) is its own chunk, fetched on the first
@@ -91,6 +91,7 @@ export function SafeHtml({ html, className, style, fallback = images.noImageAvai
       if (!(img instanceof HTMLImageElement) || img.dataset.fellBack) return;
       img.dataset.fellBack = 'true';
       img.src = fallback;
+      img.alt = NO_IMAGE_ALT;
     };
     el.addEventListener('error', onError, true);
     return () => el.removeEventListener('error', onError, true);

@@ -121,7 +121,9 @@ describe('registration success', () => {
     expect(await screen.findByText('Akun Telah Berhasil Didaftarkan')).toBeInTheDocument();
     expect(harness.server.requests.at(-1)?.form).toEqual([['mId', '101'], ['locationLat', '-6.2'], ['locationLong', '106.816666']]);
     expect(screen.getByText(/belum mengikuti visuddhi/)).toBeInTheDocument();
-    expect(screen.getAllByRole('article')).toHaveLength(4);
+    // A list holds list items only: each temple card is one.
+    const temples = screen.getByRole('list', { name: 'Vihara terdekat' });
+    expect([...temples.children].map((card) => card.getAttribute('role'))).toEqual(['listitem', 'listitem', 'listitem', 'listitem']);
     expect(screen.getAllByText(/\d+\.\d km$/)[0]).toBeInTheDocument();
     fireEvent.click(screen.getByText('LANJUTKAN KE BERANDA'));
     await screen.findByText('main screen on tab 0');
@@ -133,7 +135,7 @@ describe('registration success', () => {
     localStorage.setItem('CapacitorStorage.member', JSON.stringify([{ mId: 999, mName: 'Tidak Dikenal' }]));
     act(() => void navigator.push(SuccessRegister, {}));
     expect(await screen.findByText('LANJUTKAN KE BERANDA')).toBeInTheDocument();
-    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(getPref('IS_LOGIN')).toBe('true');
   });
 });

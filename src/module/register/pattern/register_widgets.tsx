@@ -131,7 +131,7 @@ export const RegisterFields = observer(function RegisterFields({ state }: { stat
 
 export function viharaList(temple: VisuddhiTemple, index: number): ReactNode {
   return (
-    <article className="reg-temple" key={index}>
+    <div className="reg-temple" role="listitem" key={index}>
       <div className="reg-temple-picture">
         <NetworkImage src={temple.viharaPic} alt="" fallback={images.noImageAvailable} />
         <span className="reg-temple-badge">
@@ -144,7 +144,7 @@ export function viharaList(temple: VisuddhiTemple, index: number): ReactNode {
         <Icon icon={location} />
         <span>{temple.viharaAddress}</span>
       </p>
-    </article>
+    </div>
   );
 }
 
