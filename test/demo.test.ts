@@ -88,13 +88,12 @@ interface Demo {
   /** What npm had started once the demo was up: the script, the servers and theirs. */
   processes: number[];
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
-  output(): string;
 }
 
 const started: Demo[] = [];
 afterEach(() => {
-  // A case that failed half-way leaves nothing behind either.
-  // What npm no longer parents is killed from the list taken at start.
+  // A case that failed half-way leaves nothing behind either: what npm no
+  // longer parents is found in the list taken once the demo was up.
   for (const { npm, processes } of started.splice(0)) {
     const now = npm.pid === undefined ? [] : [npm.pid, ...descendants(npm.pid)];
     for (const pid of running([...new Set([...now, ...processes])])) {
@@ -125,7 +124,7 @@ async function startDemo(): Promise<Demo> {
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
     npm.once('exit', (code, signal) => resolve({ code, signal })),
   );
-  const demo: Demo = { npm, ports, processes: [], exited, output: () => output };
+  const demo: Demo = { npm, ports, processes: [], exited };
   started.push(demo);
 
   const banner = `Velamoraka demo: open http://127.0.0.1:${app}`;
