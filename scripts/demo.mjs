@@ -3,6 +3,7 @@
 // Only this machine can reach it, unless --lan (or --host ADDRESS) opens the
 // app and the stand-in servers, test controls included, to the network.
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -52,10 +53,14 @@ const env = {
 
 // Each child leads a process group of its own, so stopping the demo stops
 // whatever the child started as well. No child reads the terminal.
+// Vite's lock against a second dev server of this checkout is left out: the
+// ports already keep two demos apart (--strictPort, and the stand-in fails on
+// a taken port), and a second demo on other ports is wanted (the test suite
+// starts one while a member's demo runs).
 const options = { stdio: ['ignore', 'inherit', 'inherit'], detached: true };
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--rest-port', restPort, '--chat-port', chatPort, '--host', host], options),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development', '--host', host, '--port', appPort, '--strictPort'], { ...options, env }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development', '--host', host, '--port', appPort, '--strictPort', '--bypass-lock'], { ...options, env }),
 ];
 
 const running = new Set(children);
@@ -92,5 +97,36 @@ process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 process.on('SIGHUP', () => stop());
 
-const shown = everywhere ? lanAddress() : reachAt;
-console.log(`\n  Velamoraka demo: open http://${shown}:${appPort} (phone size 360 x 690)\n  stand-in REST server on ${restPort}, chat server on ${chatPort}, reachable ${everywhere ? 'from the network' : `on ${host} only`}\n`);
+// `npm run dev` execs this script, so npm's SIGTERM reaches it. A parent that
+// goes without a word (npm killed outright, a runner whose shell ends on
+// SIGTERM and passes nothing on) leaves it to a new parent: the demo stops then.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();
+
+/** Resolves once something accepts a connection on the port (or the demo stops). */
+async function listening(port) {
+  const probe = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  while (!stopping) {
+    const up = await new Promise((resolve) => {
+      const socket = connect({ port: Number(port), host: probe });
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+    if (up) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Said once all three listen, after the servers' own start lines, so the
+// address to open is the last thing on the screen (and a sign for scripts
+// that the demo is up).
+await Promise.all([appPort, restPort, chatPort].map(listening));
+if (!stopping) {
+  const shown = everywhere ? lanAddress() : reachAt;
+  console.log(`\n  Velamoraka demo: open http://${shown}:${appPort} (phone size 360 x 690)\n  stand-in REST server on ${restPort}, chat server on ${chatPort}, reachable ${everywhere ? 'from the network' : `on ${host} only`}\n`);
+}

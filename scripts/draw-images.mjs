@@ -3,18 +3,25 @@
 // splash pictures (assets-src/android/*.svg) into android/app/src/main/res/.
 // Run after changing a drawing:
 //   node scripts/draw-images.mjs
+// or, to see what it would draw without touching the project, into another
+// folder (the same paths below it):
+//   node scripts/draw-images.mjs --out /tmp/drawn
 import { readFile, writeFile, mkdir, access } from 'node:fs/promises';
 import { constants } from 'node:fs';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
+const { values: options } = parseArgs({ options: { out: { type: 'string' } } });
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outRoot = options.out === undefined ? root : resolve(options.out);
 const srcDir = join(root, 'assets-src', 'images');
-const outDir = join(root, 'public', 'assets', 'images');
+const outDir = join(outRoot, 'public', 'assets', 'images');
 const androidSrcDir = join(root, 'assets-src', 'android');
-const androidResDir = join(root, 'android', 'app', 'src', 'main', 'res');
+const androidRes = join('android', 'app', 'src', 'main', 'res');
+const androidResDir = join(outRoot, androidRes);
 
 // Drawing -> picture of the app. Each is stored at the size it is drawn at on
 // a 360-wide phone, twice over for the screen density, as WebP: full-width
@@ -222,19 +229,24 @@ svg{display:block;width:${place.width}px;height:${place.height}px${position}}</s
     // A picture with its own background is opaque, as Android's splash is.
     await page.screenshot({ path, clip, type: 'png', omitBackground: !picture.background });
   }
-  console.log(`drew ${relative(root, path)} (${picture.width}x${picture.height})`);
+  console.log(`drew ${relative(outRoot, path)} (${picture.width}x${picture.height})`);
 }
 
 async function main() {
   await mkdir(outDir, { recursive: true });
   const fonts = await fontFaces();
-  const browser = await chromium.launch({ executablePath: await findChromium() });
+  // Rasterised in software whatever the machine offers: a GPU draws the
+  // edges a little differently, and every picture would change.
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: ['--disable-gpu', '--disable-gpu-rasterization'],
+  });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of pictures) {
       await draw(page, fonts, picture, srcDir, outDir);
     }
-    if (await exists(androidResDir)) {
+    if (await exists(join(root, androidRes))) {
       for (const picture of androidPictures) {
         await draw(page, fonts, picture, androidSrcDir, androidResDir);
       }

@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { fail, get, ok, post, text, type Route, type RouteContext } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { findMember, type DevState, type SeedMember } from '../state';
+import { placeOf } from './region';
 import { memberByEmail, memberByNumber } from './signin_common';
 
 // The member's own corner: profile save with its photo, choice lists, social
@@ -120,6 +121,7 @@ export const memberCornerRoutes: Route[] = [
       member[key] = kind === 'int' ? Number.parseInt(value, 10) || 0 : value;
     }
     member.mVisTimestamp = visTimestamp(form.get('visdate') ?? '');
+    member.location = placeOf(member.provinsiId, member.kabupatenId);
     if (photo && type) {
       const kept = photos(state);
       kept.set(String(member.mId), { data: photo.data, type });

@@ -61,6 +61,18 @@ export function regionSeed(): RegionSeed {
   return cached;
 }
 
+/**
+ * A member's place ("location") as the account page and the cards show it:
+ * the regency and the province as the region lists name them, so it reads as
+ * the profile form and the member list do.
+ */
+export function placeOf(provinsiId: unknown, kabupatenId: unknown): string {
+  const province = regionSeed().provinces.find((p) => p.provinsiId === Number(provinsiId));
+  if (!province) return '';
+  const regency = province.regencies.find((r) => r.kabupatenId === Number(kabupatenId));
+  return regency ? `${regency.kabupatenName}, ${province.provinsiName}` : province.provinsiName;
+}
+
 export const regionRoutes: Route[] = [
   get('/member/provinsi', () => {
     const seed = regionSeed();

@@ -146,14 +146,17 @@ describe('content', () => {
     expect(lists.agenda[3]).toMatchObject({ akId: '504', akTime: '19.00 WIB', akPlace: 'Vihara Dharma Bhakti, Jakarta Barat' });
     expect(lists.news.find((n) => n.newsId === '1003')?.newsHeadline).toBeNull();
     expect(lists.directory.find((d) => d.mCatName === 'Kecantikan')?.data).toEqual([]);
-    expect(lists.directory[0].data[1].merchantHp).toBe('81234567002');
+    expect(lists.directory[0].data[1].merchantHp).toBe('0812 3456 7002');
     expect(lists.photo.map((p) => p.jumlahPhoto)).toContain('1');
     expect(typeof lists.vihara[0].viharaRadius).toBe('number');
     expect(lists.banner[0].mbanPic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/seed-images\/banner-/);
   });
 
   it('an answer missing one list, or holding something else, still shows the others', async () => {
-    const answer = { success: true, news: [{ newsId: 1, newsTitle: 'Satu' }], agenda: 'rusak', banner: [{ mbanPic: 'a.svg' }, 5, null] };
+    const answer = {
+      success: true, news: [{ newsId: 1, newsTitle: 'Satu' }], agenda: 'rusak', banner: [{ mbanPic: 'a.svg' }, 5, null],
+      directory: [{ mCatName: 'Kuliner', data: [{ merchantId: 9, merchantHp: 81234567002 }] }],
+    };
     await harness([post('/content/homecontent', () => json(answer))]);
     const c = shownController();
     await c.getCredential();
@@ -162,6 +165,8 @@ describe('content', () => {
     expect(c.lists.agenda).toEqual([]);
     expect(c.lists.banner).toEqual([{ mbanPic: 'a.svg', mbanURL: '' }]);
     expect(c.lists.relatedlink).toEqual([]);
+    // a number where a text belongs is read as its text
+    expect(c.lists.directory[0].data[0]).toMatchObject({ merchantId: '9', merchantHp: '81234567002' });
   });
 
   it.each<[string, Route]>([

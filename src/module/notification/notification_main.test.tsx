@@ -41,7 +41,7 @@ describe('notification list', () => {
     expect(await screen.findByTestId('notification-list-badge')).toHaveTextContent('3');
     expect(document.querySelector('script')).toBeNull();
     fireEvent.click(screen.getByText('Puja Bakti Waisak bersama'));
-    await screen.findByText('news 3');
+    await screen.findByText('news 1301');
     expect(harness.paths()).toContain('/readitem/101/502');
     act(() => navigator.back());
     await waitFor(() => expect(screen.getAllByTestId('unread-dot')).toHaveLength(2));
