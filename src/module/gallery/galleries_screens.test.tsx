@@ -86,11 +86,11 @@ describe('chant book', () => {
     expect(navigator.top?.typeName).toBe('PreviewPDF');
   });
 
-  it('a book that is no PDF shows a message instead of the spinner and is not saved; a PDF goes under the chant name', async () => {
+  it('a book that is no PDF shows its message instead of the spinner and without the page badge, and is not saved; a PDF goes under the chant name', async () => {
     const s = await show([get('/seed-files/', ({ args }) => (args[0] === 'x.pdf' ? text(200, '<html>bukan pdf</html>') : text(200, '%PDF-1.4\n%%EOF')))]);
     act(() => void navigator.push(PreviewPDF, { url: `  ${s.server.apiRoot}/seed-files/x.pdf `, name: 'Doa Pagi' }));
-    expect(await screen.findByTestId('pdf-badge')).toHaveTextContent('1 / 0');
     expect(await screen.findByRole('alert')).toHaveTextContent('Dokumen PDF tidak dapat dibuka');
+    expect(screen.queryByTestId('pdf-badge')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Unduh' }));
     await screen.findByText('File ini bukan dokumen PDF');
     expect(s.fakes.saved).toEqual([]);
