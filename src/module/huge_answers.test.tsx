@@ -18,6 +18,8 @@ import { DetailPhoto, GalleryPhotoDetail } from './gallery';
 import { NewsDetail } from './news';
 import { NotificationMain } from './notification';
 import { ViharaCity, ViharaProvince } from './vihara';
+import { RelatedLinkV2 } from './relatedlink';
+import { KerjasamaV2 } from './kerjasama';
 
 givePhoneLayout();
 vi.setConfig({ testTimeout: 60_000 });
@@ -90,13 +92,21 @@ const cases: Case[] = [
   },
   { name: 'temple provinces', route: grown('POST', '/content/vihara/province'), open: () => void navigator.push(ViharaProvince, {}), first: 'LIHAT SEMUA', rows: '.vihara-group' },
   { name: 'directory tab', route: grown('POST', '/directory/category'), open: () => void navigator.push(Directory, {}), first: 'LIHAT SEMUA', rows: '.dir-section', member: true },
+  {
+    name: '"Link Terkait" (entries of a province)',
+    route: grown('GET', '/content/relatedlinklist', ['relatedlinklist']),
+    open: () => void navigator.push(RelatedLinkV2, {}),
+    first: 'Sangha Theravada Indonesia',
+    rows: '.circle-cell',
+  },
+  { name: '"Kerja Sama" (provinces)', route: grown('GET', '/content/kerjasamalist'), open: () => void navigator.push(KerjasamaV2, {}), first: '', rows: '.info-chip' },
 ];
 
 let h: Harness;
 
 beforeAll(async () => {
   // Screen code loaded up front, so no lazy part finishes outside the test's act().
-  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince].map((s) => s.preload()));
+  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince, RelatedLinkV2, KerjasamaV2].map((s) => s.preload()));
   // Long strips draw through a lazily loaded window: load it once here.
   const many = Array.from({ length: 50 }, (_, i) => String(i));
   await act(async () => {
