@@ -79,6 +79,61 @@ for (const [name, path, menu, rows] of [
   });
 }
 
+for (const [name, path, menu, entries] of [
+  ['Link Terkait', '/content/relatedlinklist', /^Link Terkait/, 'relatedlinklist'],
+  ['Kerja Sama', '/content/kerjasamalist', /^Kerja Sama/, 'kerjasamalist'],
+] as const) {
+  test(`${name}: 10,000 provinces, the first with 10,000 entries, show within a second and no task takes a second`, async ({ page }) => {
+    await page.route(`**/api${path}`, async (route) => {
+      const own = (await (await route.fetch()).json()) as { message: Array<Record<string, unknown>> };
+      const group = own.message[0];
+      const items = group[entries] as unknown[];
+      const message = Array.from({ length: 10_000 }, (_, i) => ({ ...own.message[i % own.message.length], [Object.keys(group)[0]]: `PROVINSI ${i + 1}` }));
+      message[0] = { ...message[0], [entries]: Array.from({ length: 10_000 }, (_, i) => items[i % items.length]) };
+      await route.fulfill({ json: { ...own, message } });
+    });
+    // Every task of the page from its start, the tap's included.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = seen;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+    });
+    await openHome(page);
+    const answered = page.waitForResponse((r) => r.url().endsWith(path));
+    await fromMenu(page, menu);
+    await answered;
+    const from = Date.now();
+    await expect(page.locator('.circle-cell').first()).toBeVisible({ timeout: 30_000 });
+    const ms = Date.now() - from;
+    const cells = await page.locator('.circle-cell').count();
+    const chips = await page.getByRole('tab', { name: /^PROVINSI/ }).count();
+    console.log(`${name}: 10,000 provinces and entries drawn in ${ms} ms, ${chips} chips and ${cells} entries in the page`);
+    expect(ms).toBeLessThan(1000);
+    expect(cells).toBeLessThan(100);
+    expect(chips).toBeLessThan(60);
+    // Far down the grid, its entries are drawn.
+    await page.locator('.circle-grid-windowed').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight / 2 }));
+    const shownRow = () =>
+      page.locator('.circle-grid-windowed').evaluate((grid) => {
+        const box = grid.getBoundingClientRect();
+        const shown = [...grid.querySelectorAll('.paged-list-row')].find((row) => row.getBoundingClientRect().bottom > box.top + 1 && row.querySelector('.circle-cell'));
+        return Number(shown?.getAttribute('data-index') ?? -1);
+      });
+    await expect.poll(shownRow).toBeGreaterThan(1000);
+    // The row's windowing code has come (until then it shows its first chips): a swipe to its far end.
+    await expect.poll(() => page.locator('.info-chips').evaluate((row) => row.scrollWidth)).toBeGreaterThan(100_000);
+    await page.locator('.info-chips').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    // The last chip of the row still chooses its province.
+    const last = page.getByRole('tab', { name: 'PROVINSI 10000', exact: true });
+    await last.click();
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    await shot(page, `huge-${name.replace(' ', '-').toLowerCase()}`);
+    const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+    console.log(`${name}: longest task ${Math.round(longest)} ms`);
+    expect(longest).toBeLessThan(1000);
+  });
+}
+
 test('an article with 10,000 pictures, related items and comments shows within a second and swipes', async ({ page }) => {
   await page.route('**/api/content/articledetail', async (route) => {
     const own = (await (await route.fetch()).json()) as { message: Array<Record<string, unknown>> };

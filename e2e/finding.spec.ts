@@ -155,6 +155,9 @@ test('a member browses, searches and shares a business, registers one, edits it 
   await page.getByLabel('Nama Bisnis').fill('Warung Dana Paramita');
   await page.getByRole('button', { name: 'SIMPAN' }).click();
   await expect(page.getByText('Data Bisnis berhasil diubah')).toBeVisible();
+  // The message lies over the first row: a tap puts it away before the swipe.
+  await page.getByRole('status').filter({ hasText: 'Data Bisnis berhasil diubah' }).click();
+  await expect(page.getByRole('status')).toHaveCount(0);
   const edited = page.locator('.dir-swipe').filter({ hasText: 'Warung Dana Paramita' });
   await expect(edited).toBeVisible();
   const box = await edited.boundingBox();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { bottomTabs, fakes, fromMenu, openHome, resetServer, settledShot as shoot, signInWithPassword, storeSignedIn, topPage } from './support';
 
@@ -50,39 +50,78 @@ test('no critical accessibility finding on a member\'s screens, the date picker 
   await expectAccessible(page, 'date picker');
 });
 
+type Rgb = readonly number[];
+
+const rgbOf = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number);
+
+function luminance([r, g, b]: Rgb): number {
+  return [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+}
+
+function contrast(one: Rgb, other: Rgb): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((p, q) => q - p);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /**
  * The contrast of a text against its own backing laid over the darkest and
  * over the lightest photo there could be (black, white), the worse of the
  * two: axe cannot judge a text over a picture.
  */
-function worstContrast(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).first().evaluate((el) => {
-    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
-    const style = getComputedStyle(el);
-    const [r, g, b] = rgba(style.color);
-    const [br, bg, bb, ba = 1] = rgba(style.backgroundColor);
-    const luminance = ([x, y, z]: number[]) =>
-      [x, y, z].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
-    const ratio = (photo: number) => {
-      const under = [br, bg, bb].map((c) => c * ba + photo * (1 - ba));
-      const [light, dark] = [luminance(under), luminance([r, g, b])].sort((p, q) => q - p);
-      return (light + 0.05) / (dark + 0.05);
-    };
-    return Math.min(ratio(0), ratio(255));
-  });
+async function worstContrast(text: Locator): Promise<number> {
+  const style = await text.evaluate((el) => ({ color: getComputedStyle(el).color, backing: getComputedStyle(el).backgroundColor }));
+  const [br, bg, bb, ba = 1] = rgbOf(style.backing);
+  const over = (photo: number) => [br, bg, bb].map((c) => c * ba + photo * (1 - ba));
+  return Math.min(contrast(rgbOf(style.color), over(0)), contrast(rgbOf(style.color), over(255)));
 }
 
-test('error texts on the sign-in photo read at 4.5:1', async ({ page }) => {
+/**
+ * The contrast of a text's colour against the pixels drawn behind it: the
+ * box of its letters is photographed with the letters made transparent, and
+ * the pixel that reads worst counts.
+ */
+async function contrastOnScreen(page: Page, text: Locator): Promise<number> {
+  const { box, color } = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, color: getComputedStyle(el).color };
+  });
+  await text.evaluate((el: HTMLElement) => el.style.setProperty('color', 'transparent', 'important'));
+  const picture = await page.screenshot({ clip: box, animations: 'disabled' });
+  await text.evaluate((el: HTMLElement) => el.style.removeProperty('color'));
+  const pixels = await page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+  }, picture.toString('base64'));
+  let worst = Infinity;
+  for (let i = 0; i < pixels.length; i += 4) worst = Math.min(worst, contrast(rgbOf(color), pixels.slice(i, i + 3)));
+  return worst;
+}
+
+/** Each of the error texts reads at 4.5:1 or better, on the pixels behind it and on any photo. */
+async function expectReadableErrors(page: Page, errors: Locator, count: number): Promise<void> {
+  await expect(errors).toHaveCount(count);
+  for (const error of await errors.all()) {
+    const name = await error.textContent();
+    expect(await contrastOnScreen(page, error), `${name} on the pixels behind it`).toBeGreaterThanOrEqual(4.5);
+    expect(await worstContrast(error), `${name} on any photo`).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
+test('every error text on the sign-in photo reads at 4.5:1', async ({ page }) => {
   await openHome(page);
   await bottomTabs(page).filter({ hasText: 'Profil' }).click();
   await page.getByRole('button', { name: 'MASUK KE BERANDA' }).click();
-  await expect(page.getByText('Kolom wajib diisi').first()).toBeVisible();
-  expect(await worstContrast(page, '.login-field-error')).toBeGreaterThanOrEqual(4.5);
+  // Both fields say so: the identifier and the password.
+  await expectReadableErrors(page, page.locator('.login').getByText('Kolom wajib diisi'), 2);
   await shoot(page, 'hardening-sign-in-errors');
   await page.getByRole('button', { name: /LUPA PASSWORD/ }).click();
   await page.getByRole('button', { name: 'KIRIM PETUNJUK KE EMAIL' }).click();
-  await expect(page.locator('.sf .ff-error').first()).toBeVisible();
-  expect(await worstContrast(page, '.sf .ff-error')).toBeGreaterThanOrEqual(4.5);
+  await expectReadableErrors(page, page.locator('.sf .ff-error'), 1);
   await shoot(page, 'hardening-forgot-password-errors');
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bottomTabs, chatConnections, fromMenu, readPreference, requestsTo, resetServer, seenRequests, setSwitches, shot, signInWithPassword, storeSignedIn } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -98,4 +98,64 @@ test('the browser back button closes the page on top, as the phone does', async 
   await page.goBack();
   await expect(page.locator('[data-route="/News"]')).toHaveCount(0);
   await expect(bottomTabs(page)).toHaveCount(6);
+});
+
+/**
+ * Watches the snack bar on every frame from its first until it is gone and
+ * lists what it covered of the top page's bar: the back control and the
+ * title (by their names).
+ */
+function coveredWhileShown(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const covered = new Set<string>();
+        let seen = false;
+        const frame = () => {
+          const snack = document.querySelector('.nav-snackbar');
+          if (!snack) {
+            if (seen) resolve([...covered]);
+            else requestAnimationFrame(frame);
+            return;
+          }
+          seen = true;
+          const s = snack.getBoundingClientRect();
+          const pages = document.querySelectorAll('.nav-page[aria-hidden="false"]');
+          const top = pages[pages.length - 1];
+          const parts = [...(top?.querySelectorAll('button[aria-label="Kembali"], h1') ?? [])];
+          for (const part of parts) {
+            const p = part.getBoundingClientRect();
+            const meets = s.left < p.right && p.left < s.right && s.top < p.bottom && p.top < s.bottom;
+            if (meets) covered.add(part.getAttribute('aria-label') ?? part.textContent ?? '');
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+test.describe('the snack bar leaves the bar of an inner screen free', () => {
+  test('the business form: "Kembali" and the title stay uncovered for the whole message', async ({ page }) => {
+    await storeSignedIn(page);
+    await page.goto('/');
+    await bottomTabs(page).filter({ hasText: 'Direktori' }).click();
+    await page.getByRole('button', { name: /DAFTARKAN BISNIS ANDA/ }).click();
+    await expect(page.getByRole('heading', { name: 'FORMULIR PENDAFTARAN BISNIS' })).toBeVisible();
+    const covered = coveredWhileShown(page);
+    await page.getByRole('button', { name: 'SIMPAN' }).click();
+    await expect(page.getByRole('status').getByText('Periksa kembali data Anda')).toBeVisible();
+    await shot(page, 'shell-snack-business-form');
+    expect(await covered).toEqual([]);
+  });
+
+  test('under the shared app bar and a title row ("Link Terkait")', async ({ page }) => {
+    await page.route('**/api/content/relatedlinklist', (route) => route.fulfill({ json: { success: false, errorMessage: 'Layanan sedang dalam perbaikan' } }));
+    await page.goto('/');
+    const covered = coveredWhileShown(page);
+    await fromMenu(page, /^Link Terkait/);
+    await expect(page.getByRole('status').getByText('Layanan sedang dalam perbaikan')).toBeVisible();
+    await shot(page, 'shell-snack-related-links');
+    expect(await covered).toEqual([]);
+  });
 });

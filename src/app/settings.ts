@@ -48,6 +48,12 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Time limit of a multipart upload. */
   uploadTimeoutMs: number;
+  /**
+   * Longest silence of a download (a picture to share or save, a file, the
+   * chant book): the wait for the answer and for each next part of its body.
+   * Past it the download fails; a slow one that keeps coming goes on.
+   */
+  downloadTimeoutMs: number;
 }
 
 function readMs(name: string, fallback: number): number {
@@ -82,4 +88,5 @@ export const settings: Settings = {
   fakeServices: read('VITE_FAKE_SERVICES', 'false') === 'true',
   requestTimeoutMs: readMs('VITE_REQUEST_TIMEOUT_MS', 30_000),
   uploadTimeoutMs: readMs('VITE_UPLOAD_TIMEOUT_MS', 120_000),
+  downloadTimeoutMs: readMs('VITE_DOWNLOAD_TIMEOUT_MS', 30_000),
 };

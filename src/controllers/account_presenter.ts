@@ -2,6 +2,7 @@ import { BasePresenter } from '../base/base_presenter';
 import { noValue } from '../base/request';
 import { readList, readRecord, readText } from '../model/api_answer';
 import { readProfileAnswer } from '../model/member_corner';
+import { isServerFault } from '../model/member_refusal';
 import type { WaKeywordItem } from '../model/wa_keyword_item';
 import { appDataManager } from '../network/app_data_manager';
 import type { HttpAnswer } from '../network/api_helper';
@@ -23,8 +24,8 @@ export class AccountPresenter extends BasePresenter<AccountView> {
   async getProfile(mId: string): Promise<void> {
     await this.ask('profile', () => api().getProfile(mId), (raw) => readProfileAnswer(raw.message), {
       success: (view, value) => view.onSuccessProfile(value),
-      // A refusal ends the session; no usable answer keeps the stored profile and says so.
-      refused: (view) => view.onFailProfile(),
+      // A refusal ends the session; a server fault or no usable answer keeps the stored profile and says so.
+      refused: (view, _message, { status }) => (isServerFault(status) ? view.onNetworkError() : view.onFailProfile()),
       none: (view) => view.onNetworkError(),
     });
   }

@@ -72,12 +72,27 @@ describe('account page', () => {
     expect(c.memberList).toEqual([{ mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', mBio: 'Umat' }]);
   });
 
-  it('a refused profile signs the member out without a dialog', async () => {
-    const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }))]);
+  it.each([200, 401, 404])('a profile refused with status %i signs the member out without a dialog', async (status) => {
+    const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Member tidak ditemukan' }, status))]);
     await c.getCredentialAccount();
     await wait(() => getPref('IS_LOGIN') === 'false');
     expect(requestsTo('/member/logout')[0].form).toEqual([['mid', '101'], ['deviceid', 'fake-device-0001']]);
     expect(getPref('member')).toBeNull();
+  });
+
+  it.each([500, 503])('a profile refused with status %i is a server fault: the message, and the member stays with the stored profile', async (status) => {
+    const c = await controller([get('/member/profile/', () => json({ success: false, errorMessage: 'Internal Server Error' }, status))]);
+    const snacks = recordSnacks();
+    await c.getCredentialAccount();
+    await wait(() => snacks.length > 0);
+    expect(snacks).toEqual([NETWORK_MESSAGE]);
+    // The other requests of the page have had their answers by now.
+    await wait(() => c.waKeywordList !== null);
+    expect(requestsTo('/member/logout')).toEqual([]);
+    expect(getPref('IS_LOGIN')).toBe('true');
+    expect(JSON.parse(getPref('member')!)[0]).toMatchObject({ mId: 101, mName: 'Budi Santoso' });
+    expect(c.profile?.mName).toBe('Budi Santoso');
+    expect(navigator.top?.typeName).toBe('CornerPage');
   });
 });
 

@@ -1,6 +1,8 @@
 // The envelope most answers come in, and the small readers that turn loosely
 // typed JSON values into the texts, numbers and lists the screens use.
 
+import { clipMessage, MESSAGE_MAX_LINES } from '../utils/text';
+
 /** A decoded answer envelope. */
 export interface ApiAnswer {
   /** The server's verdict; false unless it said true. */
@@ -81,16 +83,24 @@ export function readFirst(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : undefined;
 }
 
-/** The server's reason: a text as it is, a list of texts joined with newlines. */
+/**
+ * The server's reason: a text, or a list of texts joined with newlines, cut
+ * to a few lines here, once for every screen that shows it.
+ */
 export function readErrorMessage(answer: { errorMessage?: unknown }): string {
   const value = answer.errorMessage;
   if (Array.isArray(value)) {
-    return value
-      .map((item) => readOptionalText(item))
-      .filter((item): item is string => item !== undefined)
-      .join('\n');
+    // Only the lines that can be shown are read.
+    const lines: string[] = [];
+    for (const item of value) {
+      const line = readOptionalText(item);
+      if (line === undefined) continue;
+      lines.push(line);
+      if (lines.length > MESSAGE_MAX_LINES) break;
+    }
+    return clipMessage(lines.join('\n'));
   }
-  return readText(value);
+  return clipMessage(readText(value));
 }
 
 export function toApiAnswer(raw: Record<string, unknown>): ApiAnswer {

@@ -12,3 +12,8 @@ export function refusesMember<V extends { kind: string }>(verdict: V): verdict i
   const status = (verdict as { status?: unknown }).status;
   return verdict.kind === 'refused' && typeof status === 'number' && judgesMember(status);
 }
+
+/** A fault of the server itself (5xx): never a verdict on the member, whatever its body says. */
+export function isServerFault(status: number): boolean {
+  return status >= 500 && status <= 599;
+}

@@ -19,6 +19,8 @@ import { DetailPhoto, GalleryPhotoDetail } from './gallery';
 import { NewsDetail } from './news';
 import { NotificationMain } from './notification';
 import { ViharaCity, ViharaProvince } from './vihara';
+import { RelatedLinkV2 } from './relatedlink';
+import { KerjasamaV2 } from './kerjasama';
 
 givePhoneLayout();
 vi.setConfig({ testTimeout: 60_000 });
@@ -113,13 +115,21 @@ const cases: Case[] = [
     rows: '.fd-picture',
     member: true,
   },
+  {
+    name: '"Link Terkait" (entries of a province)',
+    route: grown('GET', '/content/relatedlinklist', ['relatedlinklist']),
+    open: () => void navigator.push(RelatedLinkV2, {}),
+    first: 'Sangha Theravada Indonesia',
+    rows: '.circle-cell',
+  },
+  { name: '"Kerja Sama" (provinces)', route: grown('GET', '/content/kerjasamalist'), open: () => void navigator.push(KerjasamaV2, {}), first: '', rows: '.info-chip' },
 ];
 
 let h: Harness;
 
 beforeAll(async () => {
   // Screen code loaded up front, so no lazy part finishes outside the test's act().
-  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince, ForumTopics, ForumDetail].map((s) => s.preload()));
+  await Promise.all([ArticleDetail, NewsDetail, Directory, DetailPhoto, GalleryPhotoDetail, NotificationMain, ViharaCity, ViharaProvince, ForumTopics, ForumDetail, RelatedLinkV2, KerjasamaV2].map((s) => s.preload()));
   // Long strips draw through a lazily loaded window: load it once here.
   const many = Array.from({ length: 50 }, (_, i) => String(i));
   await act(async () => {

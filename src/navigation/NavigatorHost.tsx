@@ -1,4 +1,4 @@
-import { Suspense, createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays } from './index';
 import type { NavEntry } from './navigator';
@@ -58,11 +58,57 @@ function OverlayView({ entry }: { entry: NavEntry }) {
   );
 }
 
+/** A bar taller than this share of the page is the page itself, not its bar. */
+const BAR_AT_MOST = 0.3;
+/** Space between the page's bar and the snack bar, in px. */
+const SNACK_GAP = 6;
+
+function isBackControl(button: Element): boolean {
+  return button.getAttribute('aria-label') === 'Kembali' || button.textContent?.trim() === 'Kembali';
+}
+
+/**
+ * Where the top page's own bar ends, in px from the host's top: the back
+ * control and the row that holds it (the title row, a screen's own bar) and
+ * the shared app bar above it. Undefined when the page has none.
+ */
+export function pageBarBottom(host: HTMLElement): number | undefined {
+  const pages = host.querySelectorAll(':scope > .nav-page:not([aria-hidden="true"])');
+  const page = pages[pages.length - 1];
+  if (!page) return undefined;
+  const frame = page.getBoundingClientRect();
+  const tallest = frame.height * BAR_AT_MOST;
+  let bottom: number | undefined;
+  const take = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    // Not drawn, scrolled away, or too far down to be the bar.
+    if (box.height === 0 || box.bottom <= frame.top || box.top - frame.top > tallest) return;
+    bottom = Math.max(bottom ?? 0, box.bottom - frame.top);
+  };
+  for (const button of page.querySelectorAll('button')) {
+    if (!isBackControl(button)) continue;
+    const row = button.parentElement;
+    take(row && row !== page && row.getBoundingClientRect().height <= tallest ? row : button);
+  }
+  page.querySelectorAll('.appbar-header').forEach(take);
+  return bottom;
+}
+
 const SnackBarView = observer(function SnackBarView() {
   const snack = overlays.snackBar;
+  const topPage = navigator.top?.key;
+  const ref = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState<number | undefined>(undefined);
+  // Below the page's own bar: its back control and title stay free to see and tap.
+  useLayoutEffect(() => {
+    const host = ref.current?.parentElement;
+    if (!host) return;
+    const bottom = pageBarBottom(host);
+    setTop(bottom === undefined ? undefined : bottom + SNACK_GAP);
+  }, [snack?.key, topPage]);
   if (!snack) return null;
   return (
-    <div className="nav-snackbar" role="status" key={snack.key} onClick={() => overlays.hideSnackBar()}>
+    <div className="nav-snackbar" role="status" key={snack.key} ref={ref} style={top === undefined ? undefined : { top }} onClick={() => overlays.hideSnackBar()}>
       <div className="nav-snackbar-title">{snack.title}</div>
       <div className="nav-snackbar-message">{snack.message}</div>
     </div>

@@ -1,3 +1,4 @@
+import { settings } from '../app/settings';
 import { DeviceServiceError, messages } from './service_error';
 
 // Plain GETs of pictures and files the server names (no API headers). On the
@@ -12,6 +13,58 @@ export interface DownloadOptions {
   /** More bytes than this fail the download (default `MAX_DOWNLOAD_BYTES`). */
   maxBytes?: number;
   onProgress?: DownloadProgress;
+  /** Longest silence before the download fails (default `settings.downloadTimeoutMs`). */
+  timeoutMs?: number;
+}
+
+export class DownloadTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'DownloadTimeoutError';
+  }
+}
+
+/**
+ * A watch on a download's silence. Every sign of life (the answer, a part of
+ * its body) starts the time anew; once it runs out the request is aborted and
+ * each wait handed to `within` fails, also where a platform's fetch does not
+ * honour the abort.
+ */
+export interface SilenceWatch {
+  readonly signal: AbortSignal;
+  within<T>(step: Promise<T>): Promise<T>;
+  alive(): void;
+  end(): void;
+}
+
+export function watchSilence(limitMs: number = settings.downloadTimeoutMs): SilenceWatch {
+  const controller = new AbortController();
+  let expire: (error: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => (expire = reject));
+  // Nobody may be waiting when the time runs out.
+  expired.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      expire(new DownloadTimeoutError(limitMs));
+    }, limitMs);
+  };
+  start();
+  return {
+    signal: controller.signal,
+    within: (step) => Promise.race([step, expired]),
+    alive: start,
+    end: () => clearTimeout(timer),
+  };
+}
+
+/** A plain GET under the silence limit; its body is to be read under the same watch. */
+export async function fetchWithin(url: string, watch: SilenceWatch, fetchFn: typeof fetch = fetch): Promise<Response> {
+  const answer = await watch.within(fetchFn(url, { signal: watch.signal }));
+  watch.alive();
+  return answer;
 }
 
 /** No chant book or picture the app saves comes near this; a bigger answer is not what was asked for. */
@@ -97,14 +150,25 @@ function firstBytes(chunks: readonly Uint8Array[]): Uint8Array {
   return head.subarray(0, at);
 }
 
-/** The answer's body, read as it comes and given up (by `fail`) once it passes `maxBytes`. */
-export async function readBody(answer: Response, type: string, maxBytes: number, onProgress: DownloadProgress | undefined, fail: () => never): Promise<Body> {
+/**
+ * The answer's body, read as it comes and given up (by `fail`) once it passes
+ * `maxBytes`; with a watch, each part must come within its silence limit.
+ */
+export async function readBody(
+  answer: Response,
+  type: string,
+  maxBytes: number,
+  onProgress: DownloadProgress | undefined,
+  fail: () => never,
+  watch?: SilenceWatch,
+): Promise<Body> {
+  const within = <T>(step: Promise<T>): Promise<T> => (watch ? watch.within(step) : step);
   const length = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   if (total !== undefined && total > maxBytes) fail();
   const reader = answer.body?.getReader();
   if (!reader) {
-    const whole = new Uint8Array(await answer.arrayBuffer());
+    const whole = new Uint8Array(await within(answer.arrayBuffer()));
     if (whole.byteLength > maxBytes) fail();
     onProgress?.(whole.byteLength, total);
     return { blob: new Blob([whole], { type }), head: firstBytes([whole]) };
@@ -112,8 +176,16 @@ export async function readBody(answer: Response, type: string, maxBytes: number,
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await within(reader.read());
+    } catch (error) {
+      void reader.cancel().catch(() => undefined);
+      throw error;
+    }
+    const { done, value } = part;
     if (done) break;
+    watch?.alive();
     received += value.byteLength;
     if (received > maxBytes) {
       void reader.cancel().catch(() => undefined);
@@ -142,24 +214,30 @@ export async function downloadBody(url: string, expect: Expect, options: Downloa
   };
   const address = url.trim();
   if (!isWebAddress(address)) fail();
-  let answer: Response;
+  // A silent server ends the download with its message, like any other failure to get it.
+  const watch = watchSilence(options.timeoutMs);
   try {
-    answer = await fetch(address);
-  } catch {
-    return fail();
+    let answer: Response;
+    try {
+      answer = await fetchWithin(address, watch);
+    } catch {
+      return fail();
+    }
+    if (answer.status < 200 || answer.status > 299) fail();
+    const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (expect === 'picture' && !type.startsWith('image/')) fail();
+    let body: Body;
+    try {
+      body = await readBody(answer, type, options.maxBytes ?? MAX_DOWNLOAD_BYTES, options.onProgress, () => fail(messages.tooBig), watch);
+    } catch (error) {
+      if (error instanceof DeviceServiceError) throw error;
+      return fail();
+    }
+    if (expect === 'picture' && !isPictureBytes(body.head, type)) fail();
+    return body;
+  } finally {
+    watch.end();
   }
-  if (answer.status < 200 || answer.status > 299) fail();
-  const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (expect === 'picture' && !type.startsWith('image/')) fail();
-  let body: Body;
-  try {
-    body = await readBody(answer, type, options.maxBytes ?? MAX_DOWNLOAD_BYTES, options.onProgress, () => fail(messages.tooBig));
-  } catch (error) {
-    if (error instanceof DeviceServiceError) throw error;
-    return fail();
-  }
-  if (expect === 'picture' && !isPictureBytes(body.head, type)) fail();
-  return body;
 }
 
 export async function blobToBase64(blob: Blob): Promise<string> {

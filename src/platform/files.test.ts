@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { settings } from '../app/settings';
 import { download } from './download';
 import { createFakePlatform } from './fake';
 import { galleryBaseName, nativeFiles, safeBaseName, safeExtension } from './files';
@@ -63,6 +64,27 @@ let root = '';
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    // A silent server: it takes the request and never answers, or stops after the first bytes.
+    if (request.url === '/silent.png') return;
+    if (request.url === '/stalls.png') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.write(PNG.subarray(0, 4));
+      return;
+    }
+    // A slow one that keeps coming: a part every 60 ms, 600 ms in all.
+    if (request.url === '/trickle.png') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      let part = 0;
+      const next = setInterval(() => {
+        response.write(part === 0 ? PNG : Buffer.alloc(64));
+        part += 1;
+        if (part === 10) {
+          clearInterval(next);
+          response.end();
+        }
+      }, 60);
+      return;
+    }
     const answers: Record<string, [number, string, Buffer | string]> = {
       '/pic.png': [200, 'image/png', PNG],
       '/page.jpg': [200, 'text/html; charset=utf-8', '<html>not found</html>'],
@@ -85,7 +107,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  // The silent server's requests are still open.
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 describe('downloads', () => {
   it('takes a picture only from a 2xx answer of a picture type', async () => {
@@ -113,6 +139,27 @@ describe('downloads', () => {
     seen.length = 0;
     expect((await download(`${root}/big.pdf`, 'file', { onProgress: (received) => seen.push(received) })).size).toBe(300_009);
     expect(seen.at(-1)).toBe(300_009);
+  });
+
+  it.each([
+    ['never answers', '/silent.png', 'picture', 'Gambar tidak dapat diunduh'],
+    ['stops after the first bytes', '/stalls.png', 'picture', 'Gambar tidak dapat diunduh'],
+    ['never answers a file', '/silent.png', 'file', 'File tidak dapat diunduh'],
+  ] as const)('a server that %s ends the download with its message at the time limit', async (_name, path, expect_, message) => {
+    const started = Date.now();
+    await expect(download(`${root}${path}`, expect_, { timeoutMs: 300 })).rejects.toMatchObject({ kind: 'download', message });
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('the limit is the setting, and it counts silence: a slow download that keeps coming goes on', async () => {
+    const before = settings.downloadTimeoutMs;
+    settings.downloadTimeoutMs = 200;
+    try {
+      await expect(download(`${root}/silent.png`, 'picture')).rejects.toMatchObject({ kind: 'download' });
+      expect((await download(`${root}/trickle.png`, 'picture')).size).toBe(PNG.length + 9 * 64);
+    } finally {
+      settings.downloadTimeoutMs = before;
+    }
   });
 
   it('takes any 2xx file, never a non-web address', async () => {

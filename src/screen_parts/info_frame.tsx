@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { STRIP_WINDOW_FROM, Strip } from '../base/widgets/strip';
 import { TitleRow } from '../base/widgets/title_row';
 import { navigator, registry } from '../navigation';
 import { useEntryKey } from '../navigation/NavigatorHost';
@@ -46,21 +47,34 @@ export function InfoMessage({ text, role }: { text: string; role?: 'alert' }) {
   );
 }
 
-/** A row of choice chips; the chosen one is orange. */
+function Chip({ text, index, selected, onChoose }: { text: string; index: number; selected: number; onChoose: (index: number) => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={index === selected} className={index === selected ? 'info-chip info-chip-on' : 'info-chip'} onClick={() => onChoose(index)}>
+      {text}
+    </button>
+  );
+}
+
+/** A row of choice chips; the chosen one is orange. A long row draws only the chips in view and near it. */
 export function ChoiceChips({ labels, selected, onChoose, label }: { labels: string[]; selected: number; onChoose: (index: number) => void; label: string }) {
+  if (labels.length > STRIP_WINDOW_FROM) {
+    return (
+      <Strip
+        tabs
+        label={label}
+        className="info-chips info-chips-long"
+        items={labels}
+        keyOf={(_text, index) => String(index)}
+        estimateWidth={110}
+        gap={8}
+        renderItem={(text, index) => <Chip text={text} index={index} selected={selected} onChoose={onChoose} />}
+      />
+    );
+  }
   return (
     <div className="info-chips" role="tablist" aria-label={label}>
       {labels.map((text, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={index === selected ? 'info-chip info-chip-on' : 'info-chip'}
-          onClick={() => onChoose(index)}
-        >
-          {text}
-        </button>
+        <Chip key={index} text={text} index={index} selected={selected} onChoose={onChoose} />
       ))}
     </div>
   );

@@ -12,6 +12,7 @@ import { session } from '../../src/controllers/session';
 import { givePhoneLayout } from './layout';
 import { prepareApp, setPrefs, signedIn, unreadAnswers } from './harness';
 import { hostileLeaves } from './hostile';
+import { MESSAGE_MAX_LINES, MESSAGE_MAX_UNITS } from '../../src/utils/text';
 
 type Method = 'GET' | 'POST';
 
@@ -26,6 +27,8 @@ export interface HostileScreenCase {
   preload: () => Promise<unknown>;
   open: (id: string) => void;
   member?: boolean;
+  /** More stored preferences (e.g. the member's categories). */
+  prefs?: Record<string, string>;
 }
 
 /** The `preload` and `open` of a case: the screen, with its props made from the id. */
@@ -54,8 +57,31 @@ export const hostileVariants: ReadonlyArray<readonly [string, Change]> = [
   ['the record not in a list', (m) => (Array.isArray(m) ? m[0] : m)],
 ];
 
+/** Refusals whose text is huge: drawn anywhere, it is cut to a few lines. */
+export const hugeRefusals: ReadonlyArray<readonly [string, RouteAnswer]> = [
+  ['a 1 MB text', json({ success: false, errorMessage: 'x'.repeat(1 << 20) })],
+  ['a 1 MB text with status 500', json({ success: false, errorMessage: 'x'.repeat(1 << 20) }, 500)],
+  ['50,000 lines', json({ success: false, errorMessage: Array.from({ length: 50_000 }, (_, i) => `baris ${i}`) })],
+];
+
+/** How much of a huge refusal's text is drawn: the longest single text and all of them together. */
+function drawnOfRefusal(): { longest: number; lines: number; total: number } {
+  let longest = 0;
+  let lines = 0;
+  let total = 0;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (!text.includes('xxxxxxxx') && !text.includes('baris ')) continue;
+    longest = Math.max(longest, text.length);
+    lines = Math.max(lines, text.split('\n').length);
+    total += text.length;
+  }
+  return { longest, lines, total };
+}
+
 /** The answer being spoiled now; every other request gets the stand-in's own answer. */
-let spoiling: { method: Method; path: string; change: Change; seen: unknown[] } | undefined;
+let spoiling: { method: Method; path: string; change: Change; seen: unknown[]; refusal?: RouteAnswer } | undefined;
 
 /** Answers the path with what the current change makes of the stand-in's own answer. */
 function spoilingRoute(method: Method, path: string): Route {
@@ -70,6 +96,7 @@ function spoilingRoute(method: Method, path: string): Route {
       if (!now || now.method !== method || now.path !== path) return real;
       const body = 'json' in real ? (real.json as Record<string, unknown>) : {};
       now.seen.push(body.message ?? body.contact);
+      if (now.refusal) return now.refusal;
       // Every payload key is spoiled, not only "message" (some answers carry theirs beside it).
       const payload = Object.entries(body).filter(([key]) => key !== 'success' && key !== 'errorMessage');
       return json({ allLength: now.change(1), ...Object.fromEntries(payload.map(([key, value]) => [key, now.change(value)])), success: true });
@@ -118,12 +145,12 @@ export function describeHostileScreens(title: string, cases: readonly HostileScr
     vi.spyOn(console, 'info').mockImplementation(() => {});
   });
 
-  async function draw(c: HostileScreenCase, change: Change): Promise<unknown[]> {
+  async function draw(c: HostileScreenCase, change: Change, refusal?: RouteAnswer): Promise<unknown[]> {
     const seen: unknown[] = [];
-    spoiling = { method: c.method, path: c.path, change, seen };
+    spoiling = { method: c.method, path: c.path, change, seen, refusal };
     await fetch(`${running().restUrl}/__reset`, { method: 'POST' });
     prepareApp(running());
-    setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA' });
+    setPrefs({ provinsi: '0', kabupaten: '0', lokasi: 'SELURUH INDONESIA', ...c.prefs });
     if (c.member) {
       signedIn();
       await session.load();
@@ -146,6 +173,24 @@ export function describeHostileScreens(title: string, cases: readonly HostileScr
         registry.reset();
         spoiling = undefined;
       }
+      expect(errors.mock.calls.map((call) => String(call[0]).slice(0, 300))).toEqual([]);
+    });
+
+    it.each(hugeRefusals)('cuts a refusal holding %s to a few lines wherever it is drawn', async (_what, refusal) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      let drawn: ReturnType<typeof drawnOfRefusal>;
+      try {
+        await draw(c, (m) => m, refusal);
+        drawn = drawnOfRefusal();
+      } finally {
+        cleanup();
+        registry.reset();
+        spoiling = undefined;
+      }
+      expect(drawn.longest, 'the longest text of it').toBeLessThanOrEqual(MESSAGE_MAX_UNITS);
+      expect(drawn.lines, 'the lines of one text').toBeLessThanOrEqual(MESSAGE_MAX_LINES);
+      // At most twice: in the page and in the snack bar.
+      expect(drawn.total, 'all of it drawn').toBeLessThanOrEqual(2 * MESSAGE_MAX_UNITS);
       expect(errors.mock.calls.map((call) => String(call[0]).slice(0, 300))).toEqual([]);
     });
   });

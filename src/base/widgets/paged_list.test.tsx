@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ApiAnswer } from '../../model/api_answer';
 import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
@@ -8,6 +8,7 @@ import { HeldList } from './held_list';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
 import { ROWS_PER_FRAME } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
+import { WindowedStrip } from './strip_window';
 import { givePhoneLayout } from '../../../test/support/layout';
 
 // jsdom has no PointerEvent; a MouseEvent carries the coordinates just as well.
@@ -384,5 +385,22 @@ describe('Strip', () => {
     const cards = screen.getAllByRole('listitem');
     if (drawn === 'some') expect(cards.length).toBeLessThan(15);
     else expect(cards.map((c) => c.textContent)).toEqual(make(0, n).map((i) => i.title));
+  });
+
+  it.each([
+    ['a short row', Strip, 3],
+    ['a windowed row', WindowedStrip, 10_000],
+  ] as const)('%s of choice chips is a tablist of tabs, its cells adding no list roles', (_name, Row, n) => {
+    const chip = (i: Item) => (
+      <button type="button" role="tab" aria-selected={i.id === '0'}>
+        {i.title}
+      </button>
+    );
+    render(<Row tabs items={make(0, n)} keyOf={(i) => i.id} estimateWidth={100} renderItem={chip} label="Provinsi" />);
+    const tabs = within(screen.getByRole('tablist', { name: 'Provinsi' })).getAllByRole('tab');
+    expect(tabs[0]).toHaveTextContent('Berita 0');
+    expect(tabs.length).toBeLessThanOrEqual(15);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('list')).toBeNull();
   });
 });

@@ -14,6 +14,13 @@ export interface StripProps<T> {
   overscan?: number;
   className?: string;
   label?: string;
+  /** The cards are tabs (choice chips): the row is a tablist, its cells add no list roles. */
+  tabs?: boolean;
+}
+
+/** The row's role and its cells' roles. */
+export function stripRoles(tabs: boolean | undefined): { row: 'list' | 'tablist'; cell: 'listitem' | 'presentation' } {
+  return tabs ? { row: 'tablist', cell: 'presentation' } : { row: 'list', cell: 'listitem' };
 }
 
 /**
@@ -41,12 +48,13 @@ const FIRST_CARDS = 8;
 
 const WindowedStrip = lazy(() => import('./strip_window').then((m) => ({ default: m.WindowedStrip }))) as unknown as <T>(props: StripProps<T>) => ReactNode;
 
-function PlainStrip<T>({ items, keyOf, renderItem, gap = 0, padding = 0, className, label }: StripProps<T>) {
+function PlainStrip<T>({ items, keyOf, renderItem, gap = 0, padding = 0, className, label, tabs }: StripProps<T>) {
+  const roles = stripRoles(tabs);
   return (
-    <div className={`strip ${className ?? ''}`} role="list" aria-label={label}>
+    <div className={`strip ${className ?? ''}`} role={roles.row} aria-label={label}>
       <div className="strip-track" style={{ paddingLeft: padding, paddingRight: padding, gap }}>
         {items.map((item, i) => (
-          <div key={keyOf(item, i)} data-index={i} className="strip-cell" role="listitem">
+          <div key={keyOf(item, i)} data-index={i} className="strip-cell" role={roles.cell}>
             {renderItem(item, i)}
           </div>
         ))}

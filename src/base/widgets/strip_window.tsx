@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { StripProps } from './strip';
+import { stripRoles, type StripProps } from './strip';
 
 /** A long row: only the cards in view and near it are drawn. */
-export function WindowedStrip<T>({ items, keyOf, renderItem, estimateWidth, gap = 0, padding = 0, overscan = 3, className, label }: StripProps<T>) {
+export function WindowedStrip<T>({ items, keyOf, renderItem, estimateWidth, gap = 0, padding = 0, overscan = 3, className, label, tabs }: StripProps<T>) {
+  const roles = stripRoles(tabs);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -22,10 +23,10 @@ export function WindowedStrip<T>({ items, keyOf, renderItem, estimateWidth, gap 
   const before = cells.length > 0 ? cells[0].start : padding;
   const after = cells.length > 0 ? virtualizer.getTotalSize() - cells[cells.length - 1].end : padding;
   return (
-    <div ref={setScroller} className={`strip ${className ?? ''}`} role="list" aria-label={label}>
+    <div ref={setScroller} className={`strip ${className ?? ''}`} role={roles.row} aria-label={label}>
       <div className="strip-track" style={{ paddingLeft: before, paddingRight: Math.max(0, after), gap }}>
         {cells.map((cell) => (
-          <div key={cell.key} data-index={cell.index} ref={virtualizer.measureElement} className="strip-cell" role="listitem">
+          <div key={cell.key} data-index={cell.index} ref={virtualizer.measureElement} className="strip-cell" role={roles.cell}>
             {renderItem(items[cell.index], cell.index)}
           </div>
         ))}

@@ -10,6 +10,7 @@ import AccountScreen from './account';
 import EditPasswordScreen from './edit_password/edit_password';
 import EditEmailScreen from './edit_email/edit_email';
 import EditSosMedScreen from './edit_sosmed/edit_sosmed';
+import EditHpScreen from './edit_hp/edit_hp';
 import CardKTUBScreen from '../card_ktub/card_ktub';
 import { badgePadding } from '../card_ktub/pattern/card_ktub_widgets';
 
@@ -103,6 +104,15 @@ describe('returns to the account page', () => {
       await new Promise((r) => setTimeout(r, 100));
       expect(reads()).toBe(before + onOpen + onClose);
     }
+  });
+});
+
+describe('phone page', () => {
+  it('"Ubah No Handphone Aktif" shows the stored number, changed inside an action (no strict-mode warning)', async () => {
+    const warnings = vi.spyOn(console, 'warn');
+    await show(EditHpScreen, {}, undefined, { mId: 101, mName: 'Budi Santoso', mHp: '6281234567801' });
+    await waitFor(() => expect(screen.getByTestId('current-phone')).toHaveTextContent('081234567801'));
+    expect(warnings.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('[MobX]'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { get, json, text, type Route } from '../../../devserver/server';
+import { settings } from '../../app/settings';
 import { navigator, overlays, registry } from '../../navigation';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { Blank, setPrefs, until, type Harness } from '../../../test/support/harness';
@@ -86,11 +87,11 @@ describe('chant book', () => {
     expect(navigator.top?.typeName).toBe('PreviewPDF');
   });
 
-  it('a book that is no PDF shows a message instead of the spinner and is not saved; a PDF goes under the chant name', async () => {
+  it('a book that is no PDF shows its message instead of the spinner and without the page badge, and is not saved; a PDF goes under the chant name', async () => {
     const s = await show([get('/seed-files/', ({ args }) => (args[0] === 'x.pdf' ? text(200, '<html>bukan pdf</html>') : text(200, '%PDF-1.4\n%%EOF')))]);
     act(() => void navigator.push(PreviewPDF, { url: `  ${s.server.apiRoot}/seed-files/x.pdf `, name: 'Doa Pagi' }));
-    expect(await screen.findByTestId('pdf-badge')).toHaveTextContent('1 / 0');
     expect(await screen.findByRole('alert')).toHaveTextContent('Dokumen PDF tidak dapat dibuka');
+    expect(screen.queryByTestId('pdf-badge')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Unduh' }));
     await screen.findByText('File ini bukan dokumen PDF');
     expect(s.fakes.saved).toEqual([]);
@@ -100,6 +101,47 @@ describe('chant book', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }));
     await waitFor(() => expect(document.querySelector('.nav-snackbar-message')?.textContent).toBe('File berhasil diunduh'));
     expect(s.fakes.saved).toEqual([expect.objectContaining({ target: 'downloads', name: 'Doa Pagi.pdf' })]);
+  });
+});
+
+describe('downloads from a silent server', () => {
+  // Takes the request and never answers.
+  const never = () => new Promise<never>(() => undefined);
+  const limit = settings.downloadTimeoutMs;
+  beforeEach(() => {
+    settings.downloadTimeoutMs = 300;
+  });
+  afterEach(() => {
+    settings.downloadTimeoutMs = limit;
+  });
+
+  it('the chant book and its "Unduh" end their spinners with a message at the time limit', async () => {
+    const s = await show([get('/seed-files/diam/', never)]);
+    act(() => void navigator.push(PreviewPDF, { url: `${s.server.apiRoot}/seed-files/diam/buku.pdf`, name: 'Doa Pagi' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Unduh' }));
+    expect(await screen.findByRole('progressbar', { name: 'Mengunduh' })).toBeInTheDocument();
+    await screen.findByText('File tidak dapat diunduh');
+    expect(screen.queryByRole('progressbar', { name: 'Mengunduh' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh' })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Dokumen tidak dapat diunduh. Periksa koneksi Anda.');
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(s.fakes.saved).toEqual([]);
+  });
+
+  it('the album\'s "Bagikan" on a silent picture server says so and lets the next share through', async () => {
+    let silent = true;
+    const picture = { status: 200, text: '<svg xmlns="http://www.w3.org/2000/svg"></svg>', contentType: 'image/svg+xml' };
+    const s = await show([get('/seed-images/gallery/', () => (silent ? never() : picture))]);
+    act(() => void navigator.push(GalleryPhotoDetail, { albumId: '7001' }));
+    await screen.findByRole('heading', { name: 'Perayaan Waisak 2024' }, { timeout: 5000 });
+    const share = screen.getByRole('button', { name: 'Bagikan' });
+    fireEvent.click(share);
+    await screen.findByText('Gambar tidak dapat diunduh');
+    expect(s.fakes.share.shared).toEqual([]);
+    silent = false;
+    fireEvent.click(share);
+    await until(() => s.fakes.share.shared.length === 1);
+    expect(s.fakes.share.shared[0].pictureUrl).toMatch(/seed-images\/gallery\/photo-5\.svg$/);
   });
 });
 

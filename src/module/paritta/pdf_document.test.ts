@@ -1,10 +1,21 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { get, text, startDevServer, type DevServer } from '../../../devserver/server';
 import { fetchPdf } from './pdf_document';
 
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true, routes: [get('/book/', ({ args }) => (args[0] === 'html' ? text(200, '<html></html>') : text(500, '%PDF-1.4 broken')))] });
+  server = await startDevServer({
+    quiet: true,
+    routes: [
+      get('/book/', ({ args }) => {
+        // Takes the request and never answers.
+        if (args[0] === 'silent') return new Promise<never>(() => undefined);
+        return args[0] === 'html' ? text(200, '<html></html>') : text(500, '%PDF-1.4 broken');
+      }),
+    ],
+  });
 });
 
 afterAll(async () => {
@@ -47,5 +58,24 @@ describe('fetching a chant book', () => {
 
   it('a server that cannot be reached fails with the connection message', async () => {
     await expect(fetchPdf('http://127.0.0.1:9/x.pdf')).rejects.toThrow('Dokumen tidak dapat diunduh. Periksa koneksi Anda.');
+  });
+
+  it('a server that stays silent, for the answer or in the middle of the book, fails with the connection message at the time limit', async () => {
+    // The book's first bytes, then nothing more.
+    const stalling = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      response.write('%PDF-1.4\n');
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    try {
+      for (const url of [`${server.apiRoot}/book/silent`, `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/buku.pdf`]) {
+        const started = Date.now();
+        await expect(fetchPdf(url, undefined, fetch, undefined, 300)).rejects.toThrow('Dokumen tidak dapat diunduh. Periksa koneksi Anda.');
+        expect(Date.now() - started).toBeLessThan(3000);
+      }
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise<void>((resolve) => stalling.close(() => resolve()));
+    }
   });
 });

@@ -2,7 +2,7 @@
 // worker are loaded only when a book opens (this module is reached from the
 // PDF screen alone). The legacy build runs on older Android WebViews too.
 
-import { MAX_DOWNLOAD_BYTES, isPdfBytes, readBody } from '../../platform/download';
+import { MAX_DOWNLOAD_BYTES, fetchWithin, isPdfBytes, readBody, watchSilence } from '../../platform/download';
 
 export interface PdfBook {
   numPages: number;
@@ -26,25 +26,40 @@ export class PdfFetchError extends Error {
 const NOT_A_BOOK = 'Dokumen PDF tidak dapat dibuka';
 
 
-/** The book's bytes: only a 2xx answer that is a PDF counts; anything else fails with a message. */
-export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: typeof fetch = fetch, maxBytes = MAX_DOWNLOAD_BYTES): Promise<Uint8Array> {
-  let answer: Response;
+const UNREACHABLE = 'Dokumen tidak dapat diunduh. Periksa koneksi Anda.';
+
+/**
+ * The book's bytes: only a 2xx answer that is a PDF counts; anything else
+ * fails with a message, a server that falls silent (within `timeoutMs`) too.
+ */
+export async function fetchPdf(url: string, onProgress?: Progress, fetchFn: typeof fetch = fetch, maxBytes = MAX_DOWNLOAD_BYTES, timeoutMs?: number): Promise<Uint8Array> {
+  const watch = watchSilence(timeoutMs);
   try {
-    answer = await fetchFn(url.trim());
-  } catch {
-    throw new PdfFetchError('Dokumen tidak dapat diunduh. Periksa koneksi Anda.');
+    let answer: Response;
+    try {
+      answer = await fetchWithin(url.trim(), watch, fetchFn);
+    } catch {
+      throw new PdfFetchError(UNREACHABLE);
+    }
+    if (!answer.ok) throw new PdfFetchError(NOT_A_BOOK);
+    const type = answer.headers.get('content-type') ?? '';
+    if (/^(text\/html|application\/json|image\/)/i.test(type)) throw new PdfFetchError(NOT_A_BOOK);
+    const notABook = (): never => {
+      throw new PdfFetchError(NOT_A_BOOK);
+    };
+    // A book past the limit is not read to its end.
+    let body;
+    try {
+      body = await readBody(answer, type, maxBytes, onProgress, notABook, watch);
+    } catch (error) {
+      throw error instanceof PdfFetchError ? error : new PdfFetchError(UNREACHABLE);
+    }
+    const bytes = new Uint8Array(await body.blob.arrayBuffer());
+    if (!isPdfBytes(bytes)) throw new PdfFetchError(NOT_A_BOOK);
+    return bytes;
+  } finally {
+    watch.end();
   }
-  if (!answer.ok) throw new PdfFetchError(NOT_A_BOOK);
-  const type = answer.headers.get('content-type') ?? '';
-  if (/^(text\/html|application\/json|image\/)/i.test(type)) throw new PdfFetchError(NOT_A_BOOK);
-  const notABook = (): never => {
-    throw new PdfFetchError(NOT_A_BOOK);
-  };
-  // A book past the limit is not read to its end.
-  const body = await readBody(answer, type, maxBytes, onProgress, notABook);
-  const bytes = new Uint8Array(await body.blob.arrayBuffer());
-  if (!isPdfBytes(bytes)) throw new PdfFetchError(NOT_A_BOOK);
-  return bytes;
 }
 
 /** Opens the bytes with pdf.js, loading it on first use. */

@@ -94,9 +94,12 @@ export default observer(function PreviewPDFScreen({ url, name, backMarker }: Pre
             )
           )}
         </div>
-        <span className="pdf-badge" data-testid="pdf-badge">
-          {state.badge}
-        </span>
+        {/* A book that cannot be opened has no pages to count. */}
+        {state.errorText === '' && (
+          <span className="pdf-badge" data-testid="pdf-badge">
+            {state.badge}
+          </span>
+        )}
       </div>
     </div>
   );

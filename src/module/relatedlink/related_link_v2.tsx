@@ -28,7 +28,8 @@ export default observer(function RelatedLinkV2Screen() {
         <div className="info-body">
           <CircleGrid
             onRefresh={refresh}
-            entries={groups[index].relatedlinklist.map((link) => ({ picture: link.relatedPic, name: link.relatedName, onTap: () => void base.launchURL(link.relatedLink) }))}
+            items={groups[index].relatedlinklist}
+            entry={(link) => ({ picture: link.relatedPic, name: link.relatedName, onTap: () => void base.launchURL(link.relatedLink) })}
           />
         </div>
       </>

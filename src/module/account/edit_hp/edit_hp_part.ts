@@ -66,7 +66,12 @@ export class EditHpPart implements EditHpView {
     this.phoneController = '';
     this.formKey.reset();
     const stored = await this.core.readStored();
-    if (stored) this.member.hp = displayPhone(stored.mHp);
+    if (stored) this.showCurrentNumber(displayPhone(stored.mHp));
+  }
+
+  // After an await: the screen draws the number, so it changes inside an action.
+  private showCurrentNumber(hp: string): void {
+    this.member.hp = hp;
   }
 
   setPhone(text: string): void {

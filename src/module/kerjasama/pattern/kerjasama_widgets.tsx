@@ -15,7 +15,7 @@ export function displayKerjasamaCat(groups: PartnerGroup[], selected: number, on
 }
 
 export function displayGridKerjasama(partners: PartnerItem[], onRefresh: () => Promise<void>, onPartner: (partner: PartnerItem) => void) {
-  return <CircleGrid onRefresh={onRefresh} entries={partners.map((p) => ({ picture: p.urlSource, name: p.KerjasamaName, onTap: () => onPartner(p) }))} />;
+  return <CircleGrid onRefresh={onRefresh} items={partners} entry={(p) => ({ picture: p.urlSource, name: p.KerjasamaName, onTap: () => onPartner(p) })} />;
 }
 
 /** The partner's picture, name, place and cleaned description; its website opens and the dialog stays. */
