@@ -5,6 +5,7 @@ import {
   decodeListAnswer,
   decodeNewMessage,
   decodePersonalListRow,
+  decodeProfileAnswer,
   decodeRoomListRow,
   personalBadge,
   personalRoomKey,
@@ -13,6 +14,7 @@ import {
   regencyRoomKey,
   roomBadge,
 } from './chat';
+import { MESSAGE_MAX_UNITS } from '../utils/text';
 
 describe('room keys', () => {
   it.each([
@@ -115,6 +117,14 @@ describe('messages', () => {
   it('a refused new message carries its error text; a hostile one decodes to nothing', () => {
     expect(decodeNewMessage('group', { status: false, errorMessage: 'Ditolak' })).toMatchObject({ status: false, errorMessage: 'Ditolak', message: undefined });
     expect(decodeNewMessage('group', null)).toMatchObject({ status: false, message: undefined });
+  });
+
+  it('cuts a huge refusal text to a few lines, as every other answer is', () => {
+    const huge = `${'Ditolak '.repeat(2000)}\n`.repeat(500);
+    for (const message of [decodeNewMessage('group', { status: false, errorMessage: huge }).errorMessage, (decodeProfileAnswer({ status: false, errorMessage: huge }) as { message: string }).message]) {
+      expect(message.length).toBeLessThanOrEqual(MESSAGE_MAX_UNITS);
+      expect(message.startsWith('Ditolak')).toBe(true);
+    }
   });
 
   it.each([

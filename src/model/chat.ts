@@ -1,4 +1,4 @@
-import { readBool, readList, readOptionalText, readRecord, readText } from './api_answer';
+import { readBool, readErrorMessage, readList, readOptionalText, readRecord, readText } from './api_answer';
 
 export type { ChatMemberArgs } from './member_explore';
 
@@ -191,7 +191,7 @@ export function decodeNewMessage(kind: ChatKind, payload: unknown): NewMessageAn
     status: readBool(raw.status) === true,
     roomKey: readText(raw.mChatRoomId),
     message: firstMessage(kind, raw),
-    errorMessage: readText(raw.errorMessage),
+    errorMessage: readErrorMessage(raw),
   };
 }
 
@@ -362,7 +362,7 @@ export type ProfileAnswer = { ok: true; card: ChatProfileCard } | { ok: false; m
 export function decodeProfileAnswer(payload: unknown): ProfileAnswer {
   const raw = readRecord(payload) ?? {};
   const first = readRecord(readList(raw.message)[0]);
-  if (readBool(raw.status) !== true || !first) return { ok: false, message: readText(raw.errorMessage) };
+  if (readBool(raw.status) !== true || !first) return { ok: false, message: readErrorMessage(raw) };
   const card = {} as ChatProfileCard;
   for (const key of PROFILE_KEYS) card[key] = readText(first[key]);
   return { ok: true, card };
