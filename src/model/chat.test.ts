@@ -1,6 +1,7 @@
 import {
   chatColor,
   decodeChatMessage,
+  decodeFail,
   decodeHistory,
   decodeListAnswer,
   decodeNewMessage,
@@ -121,7 +122,13 @@ describe('messages', () => {
 
   it('cuts a huge refusal text to a few lines, as every other answer is', () => {
     const huge = `${'Ditolak '.repeat(2000)}\n`.repeat(500);
-    for (const message of [decodeNewMessage('group', { status: false, errorMessage: huge }).errorMessage, (decodeProfileAnswer({ status: false, errorMessage: huge }) as { message: string }).message]) {
+    const texts = [
+      decodeNewMessage('group', { status: false, errorMessage: huge }).errorMessage,
+      (decodeProfileAnswer({ status: false, errorMessage: huge }) as { message: string }).message,
+      (decodeListAnswer({ status: false, message: huge }, () => undefined) as { message: string }).message,
+      decodeFail({ status: false, message: huge }) ?? '',
+    ];
+    for (const message of texts) {
       expect(message.length).toBeLessThanOrEqual(MESSAGE_MAX_UNITS);
       expect(message.startsWith('Ditolak')).toBe(true);
     }

@@ -1,3 +1,4 @@
+import { clipMessage } from '../utils/text';
 import { readBool, readErrorMessage, readList, readOptionalText, readRecord, readText } from './api_answer';
 
 export type { ChatMemberArgs } from './member_explore';
@@ -322,7 +323,7 @@ export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused'; mes
 export function decodeListAnswer<T>(payload: unknown, row: (value: unknown) => T | undefined): ListAnswer<T> {
   const raw = readRecord(payload);
   if (!raw) return { kind: 'unusable' };
-  if (readBool(raw.status) !== true) return { kind: 'refused', message: readText(raw.message) };
+  if (readBool(raw.status) !== true) return { kind: 'refused', message: clipMessage(readText(raw.message)) };
   const rows = usableRows(raw.message, row);
   return rows ? { kind: 'rows', rows } : { kind: 'unusable' };
 }
@@ -391,7 +392,7 @@ export function decodeStickerCatalogue(payload: unknown): StickerCategory[] | un
 /** "fail": a refusal text when "status" is false. */
 export function decodeFail(payload: unknown): string | undefined {
   const raw = readRecord(payload);
-  return raw && readBool(raw.status) === false ? readText(raw.message) : undefined;
+  return raw && readBool(raw.status) === false ? clipMessage(readText(raw.message)) : undefined;
 }
 
 const DEFAULT_CHAT_COLOR = '#666666';
