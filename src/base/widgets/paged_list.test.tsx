@@ -246,8 +246,12 @@ describe('PagedList', () => {
     const due = new Map<number, FrameRequestCallback>();
     let next = 0;
     beforeAll(() => {
+      // The scroller is reported once, after its first layout; rows never (they keep their estimate).
       window.ResizeObserver = class {
-        observe() {}
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          if (target.classList.contains('ptr-scroller')) setTimeout(() => this.report([{ target } as ResizeObserverEntry], this), 0);
+        }
         unobserve() {}
         disconnect() {}
       };
@@ -311,6 +315,58 @@ describe('PagedList', () => {
       await framesUntil(() => titles().includes('Berita 14'));
       // Beyond the rows kept ready off the screen, nothing is drawn.
       expect(titles()).not.toContain('Berita 15');
+    });
+  });
+
+  describe('a list that mounts', () => {
+    // Sizes are reported when the test delivers them, as after a frame's layout.
+    const saved = window.ResizeObserver;
+    const watched = new Map<Element, { report: ResizeObserverCallback; observer: ResizeObserver }[]>();
+    beforeAll(() => {
+      window.ResizeObserver = class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          watched.set(target, [...(watched.get(target) ?? []), { report: this.report, observer: this }]);
+        }
+        unobserve() {}
+        disconnect() {
+          for (const [target, list] of watched) watched.set(target, list.filter((w) => w.observer !== this));
+        }
+      };
+    });
+    afterAll(() => {
+      window.ResizeObserver = saved;
+    });
+    // Every read of the layout counts: in the task that draws a new screen, one forces its whole layout.
+    function countLayoutReads() {
+      let reads = 0;
+      const restore: (() => void)[] = [];
+      for (const [proto, name] of [[HTMLElement.prototype, 'offsetHeight'], [HTMLElement.prototype, 'clientHeight'], [HTMLElement.prototype, 'clientWidth'], [Element.prototype, 'scrollTop'], [Element.prototype, 'scrollHeight']] as const) {
+        const own = Object.getOwnPropertyDescriptor(proto, name)!;
+        Object.defineProperty(proto, name, { ...own, get(this: Element) { reads++; return own.get!.call(this); } });
+        restore.push(() => Object.defineProperty(proto, name, own));
+      }
+      const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      return { count: () => reads + rect.mock.calls.length, stop: () => (restore.forEach((r) => r()), rect.mockRestore()) };
+    }
+    const deliver = () =>
+      act(async () => {
+        for (let round = 0; round < 5; round++) for (const [target, list] of [...watched]) for (const w of list) w.report([{ target } as ResizeObserverEntry], w.observer);
+      });
+
+    it('reads no layout as it mounts, and takes the sizes from the observer once laid out', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10), 10) });
+      await store.refresh();
+      const reads = countLayoutReads();
+      try {
+        list(store);
+        expect(reads.count()).toBe(0);
+      } finally {
+        reads.stop();
+      }
+      await deliver();
+      expect(screen.getByText('Berita 0')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
     });
   });
 });

@@ -86,12 +86,16 @@ function PagedListImpl<T>({
   const rowCount = showRows ? Math.ceil(items.length / columns) : 0;
 
   // The list starts below the header; the header's height can change (a carousel arriving).
+  // Its height comes with the resize observer's reports, after the frame's layout: reading it
+  // as the list mounts forced a layout of the whole new screen in the task that drew it.
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) return;
     const measure = () => setHeaderHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
