@@ -5,7 +5,7 @@ import type { Verdict } from '../request';
 import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
-import { ROWS_PER_FRAME } from './paged_list_steps';
+import { rowsPerFrame } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
 import { givePhoneLayout } from '../../../test/support/layout';
 
@@ -246,11 +246,11 @@ describe('PagedList', () => {
     const due = new Map<number, FrameRequestCallback>();
     let next = 0;
     beforeAll(() => {
-      // The scroller is reported once, after its first layout; rows never (they keep their estimate).
+      // The scroller and the header are reported once, after their first layout; rows never (they keep their estimate).
       window.ResizeObserver = class {
         constructor(private readonly report: ResizeObserverCallback) {}
         observe(target: Element) {
-          if (target.classList.contains('ptr-scroller')) setTimeout(() => this.report([{ target } as ResizeObserverEntry], this), 0);
+          if (!target.classList.contains('paged-list-row')) setTimeout(() => this.report([{ target } as ResizeObserverEntry], this), 0);
         }
         unobserve() {}
         disconnect() {}
@@ -310,8 +310,11 @@ describe('PagedList', () => {
       await framesUntil(() => titles().includes('Berita 9') && release !== undefined);
       await act(async () => release!(ok(make(10, 10), 40)));
       // The page's first rows off the screen come with it, the next ones in later frames.
-      expect(titles()).toContain(`Berita ${9 + ROWS_PER_FRAME}`);
-      expect(titles()).not.toContain(`Berita ${10 + ROWS_PER_FRAME}`);
+      // (rows of the default guess, 120 px)
+      const perFrame = rowsPerFrame(120);
+      expect(perFrame).toBe(3);
+      expect(titles()).toContain(`Berita ${9 + perFrame}`);
+      expect(titles()).not.toContain(`Berita ${10 + perFrame}`);
       await framesUntil(() => titles().includes('Berita 14'));
       // Beyond the rows kept ready off the screen, nothing is drawn.
       expect(titles()).not.toContain('Berita 15');
@@ -349,10 +352,18 @@ describe('PagedList', () => {
       const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
       return { count: () => reads + rect.mock.calls.length, stop: () => (restore.forEach((r) => r()), rect.mockRestore()) };
     }
-    const deliver = () =>
-      act(async () => {
-        for (let round = 0; round < 5; round++) for (const [target, list] of [...watched]) for (const w of list) w.report([{ target } as ResizeObserverEntry], w.observer);
-      });
+    // Rows are reported at `rowHeight` when given, else as jsdom's boxes.
+    const deliver = async (rowHeight?: number) => {
+      // A few frames: what one report draws is reported in the next.
+      for (let round = 0; round < 5; round++) {
+        await act(async () => {
+          for (const [target, list] of [...watched]) {
+            const size = rowHeight !== undefined && target.classList.contains('paged-list-row') ? { borderBoxSize: [{ blockSize: rowHeight, inlineSize: 360 }] } : {};
+            for (const w of list) w.report([{ target, ...size } as unknown as ResizeObserverEntry], w.observer);
+          }
+        });
+      }
+    };
 
     it('reads no layout as it mounts, and takes the sizes from the observer once laid out', async () => {
       const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10), 10) });
@@ -367,6 +378,18 @@ describe('PagedList', () => {
       await deliver();
       expect(screen.getByText('Berita 0')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
+    });
+
+    it('guesses the rows not drawn yet at the height most drawn rows have', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 100), 100) });
+      await store.refresh();
+      const { container } = list(store);
+      await deliver(150);
+      const rows = container.querySelector<HTMLElement>('.paged-list-rows')!;
+      const last = Number([...rows.querySelectorAll('.paged-list-row')].pop()!.getAttribute('data-index'));
+      expect(last).toBeLessThan(99);
+      // The rows below the last drawn one take the measured 150 px each, not the first guess of 120.
+      expect(parseFloat(rows.style.paddingBottom)).toBe((99 - last) * 150);
     });
   });
 });
