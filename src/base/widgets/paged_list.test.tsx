@@ -282,6 +282,19 @@ describe('PagedList', () => {
         </div>,
       );
 
+    it('draws the rows on screen alone first, then the rows beyond them frame by frame', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 20), 20) });
+      await store.refresh();
+      drawn(store, (item) => item.id);
+      // The scroller and the header are reported, and the rows drawn (no frame has passed).
+      for (let i = 0; i < 10 && titles().length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+      // 690 px of screen under a header of 100 px, rows guessed at 120 px.
+      const onScreen = Math.ceil((690 - 100) / 120);
+      expect(titles()).toEqual(make(0, onScreen).map((item) => item.title));
+      await frame();
+      expect(titles()).toHaveLength(onScreen + rowsPerFrame(120));
+    });
+
     it('gives the rows on screen the new page at once and keeps the rows off it until their turn', async () => {
       const pages = [make(0, 20, (i) => `Lama ${i}`), make(0, 20, (i) => `Baru ${i}`)];
       const store = new PagedListStore<Item>({ load: async () => ok(pages.shift()!, 20) });
@@ -312,7 +325,7 @@ describe('PagedList', () => {
       // The page's first rows off the screen come with it, the next ones in later frames.
       // (rows of the default guess, 120 px)
       const perFrame = rowsPerFrame(120);
-      expect(perFrame).toBe(3);
+      expect(perFrame).toBe(2);
       expect(titles()).toContain(`Berita ${9 + perFrame}`);
       expect(titles()).not.toContain(`Berita ${10 + perFrame}`);
       await framesUntil(() => titles().includes('Berita 14'));
@@ -378,6 +391,24 @@ describe('PagedList', () => {
       await deliver();
       expect(screen.getByText('Berita 0')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
+    });
+
+    it('takes the scroller in a task of its own after its first report, not in the frame that reported it', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10), 10) });
+      await store.refresh();
+      const { container } = list(store);
+      const scroller = container.querySelector('.ptr-scroller')!;
+      const reads = countLayoutReads();
+      try {
+        act(() => {
+          for (const w of watched.get(scroller) ?? []) w.report([{ target: scroller } as ResizeObserverEntry], w.observer);
+        });
+        expect(reads.count()).toBe(0);
+      } finally {
+        reads.stop();
+      }
+      await deliver();
+      expect(screen.getByText('Berita 0')).toBeInTheDocument();
     });
 
     it('guesses the rows not drawn yet at the height most drawn rows have', async () => {

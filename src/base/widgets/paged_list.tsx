@@ -108,6 +108,9 @@ function PagedListImpl<T>({
   refreshWhenEmpty = true,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The scroller is handed over as the list mounts. Set at once, it redrew the list in the task
+  // that drew the new screen, and made React run the screen's start (its requests) in that task too.
+  const takeScroller = useCallback((el: HTMLDivElement | null) => startTransition(() => setScroller(el)), []);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const items = store.items;
@@ -211,7 +214,7 @@ function PagedListImpl<T>({
     <PullToRefresh
       onRefresh={refresh}
       refreshing={store.refreshing}
-      scrollerRef={setScroller}
+      scrollerRef={takeScroller}
       disabled={store.state === 'empty' && !refreshWhenEmpty}
       className={`paged-list ${className ?? ''}`}
     >

@@ -3,11 +3,12 @@ import { defaultRangeExtractor, type Key, type Range } from '@tanstack/react-vir
 
 /**
  * How much of the list off the screen is given new work (drawn, or given new
- * items) per frame, on each side, in px: about half a phone's screen. One row
- * a frame made a scroll of short rows (comments) cost three drawn frames a
- * step, each with the whole frame's own cost again.
+ * items) per frame, on each side, in px: about a third of a phone's screen.
+ * One row a frame made a fast scroll of short rows (comments) cost about three
+ * drawn frames a step, each with the frame's own cost again; half a screen
+ * made single frames long.
  */
-export const PX_PER_FRAME = 360;
+export const PX_PER_FRAME = 240;
 
 /** Rows off the screen given new work per frame, on each side, for rows of about this height. */
 export function rowsPerFrame(rowHeight: number): number {
@@ -59,9 +60,11 @@ export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: 
       };
       const held = new Set<number>();
       let complete = true;
+      // The list's first drawing is the rows on screen alone: that frame also lays out the screen around them.
+      const firstDrawing = shown.current.size === 0;
       const extend = (from: number, step: 1 | -1, limit: number): number[] => {
         const out: number[] = [];
-        let budget = perFrame;
+        let budget = firstDrawing ? 0 : perFrame;
         for (let row = from; step === 1 ? row <= limit : row >= limit; row += step) {
           const state = stateOf(row);
           if (state !== 'same') {

@@ -65,14 +65,21 @@ export function useVirtualRows<S extends Element, I extends Element>(options: Vi
   const waiting = options.getScrollElement();
   useLayoutEffect(() => {
     if (waiting === null || laidOut.has(waiting) || typeof ResizeObserver === 'undefined') return;
-    // The first report comes after the frame's layout, when reading it costs nothing.
+    // The first report comes after the frame's layout; the scroller is taken in a task of its own
+    // right after that frame, not in the frame that lays out the new screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      laidOut.add(waiting);
-      instance._willUpdate();
+      timer = setTimeout(() => {
+        laidOut.add(waiting);
+        instance._willUpdate();
+      }, 0);
     });
     observer.observe(waiting);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
   }, [waiting, instance, laidOut]);
   return instance;
 }
