@@ -1,15 +1,19 @@
 /* global window, document -- the functions handed to page.evaluate run in the page */
 // Forum cases of `npm run bench`: each opens a forum screen on the stand-in's
-// big seed (CPU slowed, 360 x 690), scrolls it to its end in finger-sized
-// steps and reports the long tasks from the screen's first paint on.
+// big seed (CPU slowed, 360 x 690) with the member's tap, scrolls it to its
+// end in finger-sized steps and reports the long tasks from the tap on, each
+// one over the target split into script, rendering and collection by a trace.
+import { formatSplit, splitTasks, startTrace } from './trace.mjs';
 
 const BUSY_THREAD = 1999;
 const STEP_PX = 300;
 const STEP_MS = 60;
+const TARGET_MS = 50;
+const TIMEOUT_MS = 60_000;
 
 const budi = { mId: 101, mIdReference: 'VLM-0101', mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', provinsiId: 31, kabupatenId: 3173 };
 
-// Before the app: the member is signed in, long tasks are recorded.
+// Before the app: the member is signed in, long tasks are recorded (from the page's start on).
 const SETUP = `(() => {
   if (!sessionStorage.getItem('__bench_prefs')) {
     sessionStorage.setItem('__bench_prefs', '1');
@@ -30,115 +34,181 @@ async function newPage(browser, cpuSlowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(SETUP);
-  return { context, page };
+  return { context, page, cdp };
 }
 
-/** Long tasks that ended after `from` (ms since the page started). */
-function tasksSince(page, from) {
-  return page.evaluate((since) => {
-    const tasks = window.__forumBench.longTasks.filter((t) => t.start + t.duration > since);
-    return { count: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0) };
-  }, from);
+// Waits by asking the page a plain question now and then. Playwright's own
+// waits run its selector engine in the page, on the main thread being measured.
+async function until(page, check, arg, what) {
+  const end = Date.now() + TIMEOUT_MS;
+  while (Date.now() < end) {
+    if (await page.evaluate(check, arg)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+/** The member's tap on the first element `selector` finds whose text starts with `text`; the page's time of it. */
+function tap(page, selector, text = '') {
+  return page.evaluate(
+    ([sel, start]) => {
+      const target = [...document.querySelectorAll(sel)].find((el) => el.textContent.trim().startsWith(start));
+      if (!target) throw new Error(`nothing to tap: ${sel} ${start}`);
+      const at = performance.now();
+      target.click();
+      return at;
+    },
+    [selector, text],
+  );
+}
+
+/** Until the page has had a second without a long task: what came before the tap is not counted. */
+const settle = (page) =>
+  until(page, () => performance.now() - window.__forumBench.longTasks.reduce((m, t) => Math.max(m, t.start + t.duration), 0) >= 1000, undefined, 'a quiet page');
+
+const longTasks = (page) => page.evaluate(() => window.__forumBench.longTasks);
+
+/**
+ * The case's phases (`[name, from]` in page ms, in order) with the long
+ * tasks that ended in each, and those over the target split by the trace.
+ */
+function phasesOf(tasks, events, phases, end) {
+  const over = splitTasks(events, tasks.filter((t) => t.duration > TARGET_MS));
+  return phases.map(([name, from], i) => {
+    const to = i + 1 < phases.length ? phases[i + 1][1] : end;
+    const inside = (t) => t.start + t.duration > from && t.start + t.duration <= to;
+    const mine = tasks.filter(inside);
+    return { name, count: mine.length, longest: mine.reduce((m, t) => Math.max(m, t.duration), 0), over: over.filter(inside) };
+  });
+}
+
+/** Scrolls `scroller` to its end in finger-sized steps, until `done` (run in the page after each step) says so. */
+async function scrollToEnd(page, scroller, done, maxSteps) {
+  for (let i = 0; i < maxSteps; i++) {
+    const state = await page.evaluate(
+      ([sel, step]) => {
+        const el = document.querySelector(sel);
+        el.scrollBy({ top: step, behavior: 'instant' });
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      },
+      [scroller, STEP_PX],
+    );
+    await page.waitForTimeout(STEP_MS);
+    if (state && (await page.evaluate(done))) return;
+  }
+}
+
+// The way to the topics, tapped as on a phone: a mouse click would leave the pointer over
+// the list, and every row scrolled under it would be hovered, work no member's phone does.
+async function openTopics(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('tab', { name: 'Kommunitas' }).tap({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: /Komunitas Velamoraka/ }).tap({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: /^Arsip/ }).waitFor({ timeout: TIMEOUT_MS });
 }
 
 /**
- * A thread with 1,000 comments, opened by its link: from the detail's first
- * paint until every comment has come in as the member scrolled to the end.
+ * A thread with 1,000 comments, tapped in its topic's list: from the tap
+ * until every comment has come in as the member scrolled to the end.
  */
 export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot = false, trace } = {}) {
-  const { context, page } = await newPage(browser, cpuSlowdown);
-  if (trace) await browser.startTracing(page, { path: `${trace}-detail.json`, screenshots: false });
+  const { context, page, cdp } = await newPage(browser, cpuSlowdown);
   try {
-    await page.goto(`${origin}/forum/t/thread-ramai/${BUSY_THREAD}`);
-    await page.waitForSelector('.forum-detail', { timeout: 60_000 });
-    const shown = await page.evaluate(() => performance.now());
-    await page.waitForSelector('.fd-comment', { timeout: 60_000 });
+    await openTopics(page, origin);
+    await page.getByRole('button', { name: /^Dhamma/ }).tap();
+    const card = `.forum-card[data-thread="${BUSY_THREAD}"] .forum-card-body`;
+    await page.locator(card).waitFor({ timeout: TIMEOUT_MS });
+    await settle(page);
+    const stop = await startTrace(cdp, trace && `${trace}-detail.json`);
+    const tappedAt = await tap(page, card);
+    await until(page, () => Boolean(document.querySelector('.forum-detail .fd-comment')), undefined, 'the first comments');
     await page.waitForTimeout(500);
-    const open = await tasksSince(page, shown);
     const scrollFrom = await page.evaluate(() => performance.now());
-    let held = 0;
-    for (let i = 0; i < 3000; i++) {
-      const state = await page.evaluate((step) => {
-        const scroller = document.querySelector('.forum-detail .ptr-scroller');
-        scroller.scrollBy({ top: step, behavior: 'instant' });
-        const last = [...document.querySelectorAll('.fd-comment')].pop();
-        const footer = document.querySelector('.forum-detail .paged-list-footer');
-        return { atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2, last: last?.dataset.comment ?? '', end: footer?.dataset.footer === 'end' };
-      }, STEP_PX);
-      held = Number(state.last) - 100_000 + 1;
-      await page.waitForTimeout(STEP_MS);
-      if (state.atEnd && state.end) break;
-    }
+    const lastComment = () => Number([...document.querySelectorAll('.fd-comment')].pop()?.dataset.comment ?? 0);
+    await scrollToEnd(page, '.forum-detail .ptr-scroller', () => document.querySelector('.forum-detail .paged-list-footer')?.dataset.footer === 'end', 4000);
     await page.waitForTimeout(800);
+    const end = await page.evaluate(() => performance.now());
+    const reached = (await page.evaluate(lastComment)) - 100_000 + 1;
+    const tasks = await longTasks(page);
+    const events = await stop();
     if (shot) await page.screenshot({ path: 'e2e/artifacts/bench-forum-detail.png' });
-    const scroll = await tasksSince(page, scrollFrom);
-    return { name: 'thread of 1,000 comments', open, scroll, reached: held };
+    return { name: 'thread of 1,000 comments', reached, phases: phasesOf(tasks, events, [['open', tappedAt], ['scroll', scrollFrom]], end) };
   } finally {
-    if (trace) await browser.stopTracing();
     await context.close();
   }
 }
 
 /**
- * The topic of 10,000 threads (1,000 pages of ten): from the thread list's
- * first paint, each page scrolled to its end in finger-sized steps and the
+ * The topic of 10,000 threads (1,000 pages of ten), tapped in the topics:
+ * from the tap, each page scrolled to its end in finger-sized steps and the
  * next page chosen with the selector, for the first pages.
  */
 export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = false, pages = 10, trace } = {}) {
-  const { context, page } = await newPage(browser, cpuSlowdown);
-  if (trace) await browser.startTracing(page, { path: `${trace}-list.json`, screenshots: false });
+  const { context, page, cdp } = await newPage(browser, cpuSlowdown);
   try {
-    await page.goto(`${origin}/`);
-    await page.getByRole('tab', { name: 'Kommunitas' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: /Komunitas Velamoraka/ }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: /Arsip/ }).click({ timeout: 60_000 });
-    await page.waitForSelector('.forum-list-screen', { timeout: 60_000 });
-    const shown = await page.evaluate(() => performance.now());
-    await page.waitForSelector('.forum-list-screen .forum-card', { timeout: 60_000 });
+    await openTopics(page, origin);
+    await settle(page);
+    const stop = await startTrace(cdp, trace && `${trace}-list.json`);
+    const tappedAt = await tap(page, '.forum-row-button', 'Arsip');
+    await until(page, () => Boolean(document.querySelector('.forum-list-screen .forum-card')), undefined, 'the first threads');
     await page.waitForTimeout(500);
-    const open = await tasksSince(page, shown);
     const scrollFrom = await page.evaluate(() => performance.now());
     let reached = 0;
     for (let p = 0; p < pages; p++) {
-      for (let i = 0; i < 200; i++) {
-        const atEnd = await page.evaluate((step) => {
-          const scroller = document.querySelector('.forum-list-screen .forum-thread-list');
-          scroller.scrollBy({ top: step, behavior: 'instant' });
-          return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        }, STEP_PX);
-        await page.waitForTimeout(STEP_MS);
-        if (atEnd) break;
-      }
+      await scrollToEnd(page, '.forum-list-screen .forum-thread-list', () => true, 200);
       reached = p + 1;
       if (p === pages - 1) break;
-      const before = await page.locator('.forum-list-screen .forum-card').first().getAttribute('data-thread');
+      const before = await page.evaluate(() => document.querySelector('.forum-list-screen .forum-card')?.getAttribute('data-thread'));
       // A plain selector: a role lookup walks the page's accessibility tree in the page itself,
       // a long task of the harness that counted as one of the app's.
-      await page.locator('.forum-pages button[aria-label="Halaman berikutnya"]').click();
-      await page.waitForFunction((id) => document.querySelector('.forum-list-screen .forum-card')?.getAttribute('data-thread') !== id, before, { timeout: 60_000 });
+      await page.evaluate(() => document.querySelector('.forum-pages button[aria-label="Halaman berikutnya"]').click());
+      await until(page, (id) => document.querySelector('.forum-list-screen .forum-card')?.getAttribute('data-thread') !== id, before, 'the next page');
       await page.evaluate(() => document.querySelector('.forum-list-screen .forum-thread-list').scrollTo(0, 0));
     }
     await page.waitForTimeout(800);
+    const end = await page.evaluate(() => performance.now());
+    const tasks = await longTasks(page);
+    const events = await stop();
     if (shot) await page.screenshot({ path: 'e2e/artifacts/bench-forum-list.png' });
-    const scroll = await tasksSince(page, scrollFrom);
-    return { name: 'thread list of 10,000 threads', open, scroll, reached: reached * 10 };
+    return { name: 'thread list of 10,000 threads', reached: reached * 10, phases: phasesOf(tasks, events, [['open', tappedAt], ['scroll', scrollFrom]], end) };
   } finally {
-    if (trace) await browser.stopTracing();
     await context.close();
   }
 }
 
-/** Every forum case of this file, in order. */
-export async function benchForum(browser, origin, options = {}) {
-  return [await benchForumDetail(browser, origin, options), await benchForumList(browser, origin, options)];
+const met = (r) => r.phases.every((p) => p.longest <= TARGET_MS);
+
+/** One run's figures, and the split of each task over the target. */
+function printRun(run, r) {
+  const phases = r.phases.map((p) => `${p.name} ${p.count} (longest ${p.longest.toFixed(0)} ms)`).join(', ');
+  console.log(`run ${run} ${r.name}: long tasks from the tap: ${phases}, ${r.reached} items reached  ${met(r) ? 'met' : 'NOT MET'}`);
+  for (const p of r.phases) for (const t of p.over) console.log(`      ${p.name} ${formatSplit(t)}`);
 }
 
-/** Prints the cases' figures and whether each stayed under 50 ms. */
+/**
+ * Every forum case of this file, `runs` times in turn, each run printed as
+ * it ends. With `trace` (a path prefix) each run's traces are kept.
+ */
+export async function benchForum(browser, origin, { runs = 1, trace, shot = false, ...options } = {}) {
+  console.log(`\nforum (CPU slowed, 360 x 690): long tasks from the member's tap, those over ${TARGET_MS} ms split from a trace`);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const each = { ...options, shot: shot && i === 0, trace: trace && `${trace}-${i + 1}` };
+    for (const r of [await benchForumDetail(browser, origin, each), await benchForumList(browser, origin, each)]) {
+      printRun(i + 1, r);
+      results.push(r);
+    }
+  }
+  return results;
+}
+
+/** Per case: in how many runs no long task went over the target. */
 export function printForum(results) {
-  console.log('\nforum (CPU slowed, 360 x 690): long tasks from the screen\'s first paint');
-  for (const r of results) {
-    const worst = Math.max(r.open.longest, r.scroll.longest);
-    console.log(`  ${r.name}: open ${r.open.count} (longest ${r.open.longest.toFixed(0)} ms), scroll ${r.scroll.count} (longest ${r.scroll.longest.toFixed(0)} ms)${r.reached ? `, ${r.reached} items reached` : ''}`);
-    console.log(`${worst <= 50 ? 'met    ' : 'NOT MET'}  ${r.name}: no long task over 50 ms`);
+  console.log(`\nforum, ${results.length === 0 ? 0 : results.filter((r) => r.name === results[0].name).length} runs of each case`);
+  for (const name of [...new Set(results.map((r) => r.name))]) {
+    const runs = results.filter((r) => r.name === name);
+    const longest = Math.max(...runs.flatMap((r) => r.phases.map((p) => p.longest)));
+    const good = runs.filter(met).length;
+    console.log(`${good === runs.length ? 'met    ' : 'NOT MET'}  ${name}: no long task over ${TARGET_MS} ms from the tap in ${good} of ${runs.length} runs (longest ${longest.toFixed(0)} ms)`);
   }
 }

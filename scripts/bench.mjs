@@ -33,6 +33,7 @@ const APP = { name: 'app', dir: resolve('bench/app-dist'), rest: BASE_PORT, chat
 const STARTER = { name: 'starter', dir: resolve('bench/starter/dist'), rest: BASE_PORT + 2, chat: BASE_PORT + 3 };
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
+const FORUM_TRACE = opts.trace ? 'e2e/artifacts/bench-forum-trace' : undefined;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -279,11 +280,8 @@ async function main() {
   let forum = [];
   try {
     if (opts.only === 'forum') {
-      // The forum cases alone, each run on its own; a trace per case with --trace.
-      for (let i = 0; i < RUNS; i++) {
-        const trace = opts.trace ? `e2e/artifacts/bench-forum-trace-${i + 1}` : undefined;
-        printForum(await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, shot: opts.shots && i === 0, trace }));
-      }
+      // The forum cases alone, each run on its own; the traces kept with --trace.
+      printForum(await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE }));
       return;
     }
     if (opts.only === 'chat') {
@@ -306,7 +304,7 @@ async function main() {
         );
       }
     }
-    forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, shot: opts.shots });
+    forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE });
     await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'] });
   } finally {
     await browser.close();

@@ -31,6 +31,16 @@ describe('paging', () => {
     expect(asked).toEqual([0, 1, 2]);
   });
 
+  it('adds a further page to the items held, without copying them, however long the page', async () => {
+    const pages: Record<number, Verdict<Page<string>>> = { 0: ok(items(0, 10), 40_000), 1: ok(items(10, 25_000), 40_000) };
+    const store = new PagedListStore<string>({ firstPage: 0, load: async (p) => pages[p] });
+    await store.refresh();
+    const held = store.items;
+    await store.loadMore();
+    expect(store.items).toBe(held);
+    expect([store.items.length, store.items[9], store.items[10], store.items[25_009], store.footer]).toEqual([25_010, 'a9', 'a10', 'a25009', 'idle']);
+  });
+
   it('may ask for the next page from the moment a page is taken', async () => {
     const store = new PagedListStore<string>({ firstPage: 0, load: async (p) => ok(items(p * 10, 10), 30) });
     const seen: boolean[] = [];

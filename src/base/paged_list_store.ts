@@ -27,6 +27,8 @@ export type ListState = 'loading' | 'loaded' | 'empty' | 'error';
 export type FooterState = 'idle' | 'loading' | 'end' | 'failed';
 
 const DROPPED = Symbol('dropped');
+// Items handed to one push: an argument list has a limit.
+const PUSH_AT_ONCE = 10_000;
 
 /**
  * A paged list: the first page and its refresh, load-more with its footer,
@@ -198,7 +200,9 @@ export class PagedListStore<T> {
 
   private take(answer: Page<T>, page: number, first: boolean): void {
     const items = Array.isArray(answer.items) ? answer.items : [];
-    this.items = first ? items : [...this.items, ...items];
+    if (first) this.items = items;
+    // A further page joins the items held: copying all of them for every page cost more with each page.
+    else for (let from = 0; from < items.length; from += PUSH_AT_ONCE) this.items.push(...items.slice(from, from + PUSH_AT_ONCE));
     this.allLength = Number.isFinite(answer.allLength) && answer.allLength >= 0 ? answer.allLength : this.items.length;
     this.page = page;
     this.errorMessage = '';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
 import { Icon, iconSvg } from './icon';
@@ -20,6 +20,7 @@ describe('Icon', () => {
     ['a link', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><a href='javascript:x'><path d='M0 0'/></a></svg>"],
     ['text around it', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'></svg><img src=x>"],
     ['an unquoted attribute', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d=M0 onclick=x /></svg>"],
+    ['tags out of order', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><g><path d='M0 0'></g></path></svg>"],
   ])('draws nothing for %s', (_, icon) => {
     expect(iconSvg(icon)).toBe('');
     const { container } = render(<Icon icon={icon} />);
@@ -39,6 +40,20 @@ describe('Icon', () => {
     expect(plain.querySelector('svg.ionicon path.ionicon-fill-none')).not.toBeNull();
     expect(getByRole('img', { name: 'Surel' })).toBe(labelled);
     expect(labelled.querySelector('svg')).not.toBeNull();
+  });
+
+  it('builds each icon from its checked tags, handing no markup to the HTML parser', () => {
+    const parse = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    const { container } = render(<Icon icon={icons.returnDownForward} />);
+    const svg = container.querySelector('ion-icon > svg');
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(svg?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect([...svg!.children].map((p) => [p.tagName, p.getAttribute('class'), p.getAttribute('stroke-linecap')])).toEqual([
+      ['path', 'ionicon-fill-none ionicon-stroke-width', 'round'],
+      ['path', 'ionicon-fill-none ionicon-stroke-width', 'round'],
+    ]);
   });
 
   it('draws the new icon when the icon changes, and each drawing is its own copy', () => {

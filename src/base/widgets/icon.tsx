@@ -30,37 +30,70 @@ const ATTRIBUTES = new Set([
   'stroke-linejoin', 'stroke-miterlimit', 'fill-rule', 'clip-rule', 'opacity', 'data-name',
 ]);
 const TAG = /<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z:-]+='[^'<>&]*')*)\s*(\/?)>/y;
-const ATTRIBUTE = /([a-zA-Z:-]+)='/g;
+const ATTRIBUTE = /([a-zA-Z:-]+)='([^']*)'/g;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+type Tag = { name: string; attributes: [string, string][] } | { close: string };
 
 /**
- * The SVG text of an ionicons data address, or '' when it is anything else:
- * only tags and attributes of plain shapes, no text, no scripts, no links.
+ * The tags of an ionicons data address, or undefined when it is anything
+ * else: only tags and attributes of plain shapes, properly nested, no text,
+ * no scripts, no links.
  */
-export function iconSvg(icon: string): string {
-  if (!icon.startsWith(DATA_PREFIX)) return '';
+function tagsOf(icon: string): Tag[] | undefined {
+  if (!icon.startsWith(DATA_PREFIX)) return undefined;
   const svg = icon.slice(DATA_PREFIX.length);
-  if (!svg.startsWith('<svg ') || !svg.endsWith('</svg>')) return '';
+  if (!svg.startsWith('<svg ') || !svg.endsWith('</svg>')) return undefined;
+  const tags: Tag[] = [];
+  const open: string[] = [];
   TAG.lastIndex = 0;
   while (TAG.lastIndex < svg.length) {
     const match = TAG.exec(svg);
-    if (match === null) return '';
-    const [, , name, attributes] = match;
-    if (!TAGS.has(name)) return '';
-    for (const [, attribute] of attributes.matchAll(ATTRIBUTE)) if (!ATTRIBUTES.has(attribute)) return '';
+    if (match === null) return undefined;
+    const [, closing, name, attributes, selfClosing] = match;
+    if (!TAGS.has(name)) return undefined;
+    if (closing) {
+      if (open.pop() !== name) return undefined;
+      tags.push({ close: name });
+      continue;
+    }
+    const pairs: [string, string][] = [];
+    for (const [, attribute, value] of attributes.matchAll(ATTRIBUTE)) {
+      if (!ATTRIBUTES.has(attribute)) return undefined;
+      pairs.push([attribute, value]);
+    }
+    tags.push({ name, attributes: pairs });
+    if (selfClosing) tags.push({ close: name });
+    else open.push(name);
   }
-  return svg;
+  return open.length === 0 && tags.length > 0 && 'name' in tags[0] && tags[0].name === 'svg' ? tags : undefined;
 }
 
-// Each icon is parsed once; every drawing of it is a clone of that parse,
-// which costs far less than handing the parser the same text again.
-const parsed = new Map<string, DocumentFragment>();
+/** The SVG text of an ionicons data address, or '' when it is anything else (see `tagsOf`). */
+export function iconSvg(icon: string): string {
+  return tagsOf(icon) === undefined ? '' : icon.slice(DATA_PREFIX.length);
+}
+
+// Each icon is built once, as elements made from its checked tags (the HTML
+// parser, started for each new icon, cost a screen's first drawing several
+// milliseconds); every drawing of it is a clone of that.
+const built = new Map<string, DocumentFragment>();
 function fragmentOf(icon: string): DocumentFragment {
-  let fragment = parsed.get(icon);
+  let fragment = built.get(icon);
   if (fragment === undefined) {
-    const template = document.createElement('template');
-    template.innerHTML = iconSvg(icon);
-    fragment = template.content;
-    parsed.set(icon, fragment);
+    fragment = document.createDocumentFragment();
+    const parents: Node[] = [fragment];
+    for (const tag of tagsOf(icon) ?? []) {
+      if ('close' in tag) {
+        parents.pop();
+        continue;
+      }
+      const element = document.createElementNS(SVG_NS, tag.name);
+      for (const [attribute, value] of tag.attributes) if (attribute !== 'xmlns') element.setAttribute(attribute, value);
+      parents[parents.length - 1].appendChild(element);
+      parents.push(element);
+    }
+    built.set(icon, fragment);
   }
   return fragment;
 }

@@ -6,7 +6,7 @@ import { PagedListStore, type Page } from '../paged_list_store';
 import { clipText } from '../text';
 import { HeldList } from './held_list';
 import { LOAD_FAILED_TEXT, NO_DATA_TEXT, PagedList } from './paged_list';
-import { ROWS_PER_FRAME } from './paged_list_steps';
+import { rowsPerFrame } from './paged_list_steps';
 import { STRIP_WINDOW_FROM, Strip } from './strip';
 import { WindowedStrip } from './strip_window';
 import { givePhoneLayout } from '../../../test/support/layout';
@@ -298,8 +298,12 @@ describe('PagedList', () => {
     const due = new Map<number, FrameRequestCallback>();
     let next = 0;
     beforeAll(() => {
+      // The scroller and the header are reported once, after their first layout; rows never (they keep their estimate).
       window.ResizeObserver = class {
-        observe() {}
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          if (!target.classList.contains('paged-list-row')) setTimeout(() => this.report([{ target } as ResizeObserverEntry], this), 0);
+        }
         unobserve() {}
         disconnect() {}
       };
@@ -330,6 +334,19 @@ describe('PagedList', () => {
         </div>,
       );
 
+    it('draws the rows on screen alone first, then the rows beyond them frame by frame', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 20), 20) });
+      await store.refresh();
+      drawn(store, (item) => item.id);
+      // The scroller and the header are reported, and the rows drawn (no frame has passed).
+      for (let i = 0; i < 10 && titles().length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+      // 690 px of screen under a header of 100 px, rows guessed at 120 px.
+      const onScreen = Math.ceil((690 - 100) / 120);
+      expect(titles()).toEqual(make(0, onScreen).map((item) => item.title));
+      await frame();
+      expect(titles()).toHaveLength(onScreen + rowsPerFrame(120));
+    });
+
     it('gives the rows on screen the new page at once and keeps the rows off it until their turn', async () => {
       const pages = [make(0, 20, (i) => `Lama ${i}`), make(0, 20, (i) => `Baru ${i}`)];
       const store = new PagedListStore<Item>({ load: async () => ok(pages.shift()!, 20) });
@@ -358,11 +375,104 @@ describe('PagedList', () => {
       await framesUntil(() => titles().includes('Berita 9') && release !== undefined);
       await act(async () => release!(ok(make(10, 10), 40)));
       // The page's first rows off the screen come with it, the next ones in later frames.
-      expect(titles()).toContain(`Berita ${9 + ROWS_PER_FRAME}`);
-      expect(titles()).not.toContain(`Berita ${10 + ROWS_PER_FRAME}`);
+      // (rows of the default guess, 120 px)
+      const perFrame = rowsPerFrame(120);
+      expect(perFrame).toBe(2);
+      expect(titles()).toContain(`Berita ${9 + perFrame}`);
+      expect(titles()).not.toContain(`Berita ${10 + perFrame}`);
       await framesUntil(() => titles().includes('Berita 14'));
       // Beyond the rows kept ready off the screen, nothing is drawn.
       expect(titles()).not.toContain('Berita 15');
+    });
+  });
+
+  describe('a list that mounts', () => {
+    // Sizes are reported when the test delivers them, as after a frame's layout.
+    const saved = window.ResizeObserver;
+    const watched = new Map<Element, { report: ResizeObserverCallback; observer: ResizeObserver }[]>();
+    beforeAll(() => {
+      window.ResizeObserver = class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          watched.set(target, [...(watched.get(target) ?? []), { report: this.report, observer: this }]);
+        }
+        unobserve() {}
+        disconnect() {
+          for (const [target, list] of watched) watched.set(target, list.filter((w) => w.observer !== this));
+        }
+      };
+    });
+    afterAll(() => {
+      window.ResizeObserver = saved;
+    });
+    // Every read of the layout counts: in the task that draws a new screen, one forces its whole layout.
+    function countLayoutReads() {
+      let reads = 0;
+      const restore: (() => void)[] = [];
+      for (const [proto, name] of [[HTMLElement.prototype, 'offsetHeight'], [HTMLElement.prototype, 'clientHeight'], [HTMLElement.prototype, 'clientWidth'], [Element.prototype, 'scrollTop'], [Element.prototype, 'scrollHeight']] as const) {
+        const own = Object.getOwnPropertyDescriptor(proto, name)!;
+        Object.defineProperty(proto, name, { ...own, get(this: Element) { reads++; return own.get!.call(this); } });
+        restore.push(() => Object.defineProperty(proto, name, own));
+      }
+      const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      return { count: () => reads + rect.mock.calls.length, stop: () => (restore.forEach((r) => r()), rect.mockRestore()) };
+    }
+    // Rows are reported at `rowHeight` when given, else as jsdom's boxes.
+    const deliver = async (rowHeight?: number) => {
+      // A few frames: what one report draws is reported in the next.
+      for (let round = 0; round < 5; round++) {
+        await act(async () => {
+          for (const [target, list] of [...watched]) {
+            const size = rowHeight !== undefined && target.classList.contains('paged-list-row') ? { borderBoxSize: [{ blockSize: rowHeight, inlineSize: 360 }] } : {};
+            for (const w of list) w.report([{ target, ...size } as unknown as ResizeObserverEntry], w.observer);
+          }
+        });
+      }
+    };
+
+    it('reads no layout as it mounts, and takes the sizes from the observer once laid out', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10), 10) });
+      await store.refresh();
+      const reads = countLayoutReads();
+      try {
+        list(store);
+        expect(reads.count()).toBe(0);
+      } finally {
+        reads.stop();
+      }
+      await deliver();
+      expect(screen.getByText('Berita 0')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Kepala' })).toBeInTheDocument();
+    });
+
+    it('takes the scroller in a task of its own after its first report, not in the frame that reported it', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 10), 10) });
+      await store.refresh();
+      const { container } = list(store);
+      const scroller = container.querySelector('.ptr-scroller')!;
+      const reads = countLayoutReads();
+      try {
+        act(() => {
+          for (const w of watched.get(scroller) ?? []) w.report([{ target: scroller } as ResizeObserverEntry], w.observer);
+        });
+        expect(reads.count()).toBe(0);
+      } finally {
+        reads.stop();
+      }
+      await deliver();
+      expect(screen.getByText('Berita 0')).toBeInTheDocument();
+    });
+
+    it('guesses the rows not drawn yet at the height most drawn rows have', async () => {
+      const store = new PagedListStore<Item>({ load: async () => ok(make(0, 100), 100) });
+      await store.refresh();
+      const { container } = list(store);
+      await deliver(150);
+      const rows = container.querySelector<HTMLElement>('.paged-list-rows')!;
+      const last = Number([...rows.querySelectorAll('.paged-list-row')].pop()!.getAttribute('data-index'));
+      expect(last).toBeLessThan(99);
+      // The rows below the last drawn one take the measured 150 px each, not the first guess of 120.
+      expect(parseFloat(rows.style.paddingBottom)).toBe((99 - last) * 150);
     });
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import { useVirtualRows } from './virtual_rows';
-import { Held, useSteppedRows } from './paged_list_steps';
+import { Held, rowsPerFrame, useSteppedRows } from './paged_list_steps';
 import type { PagedListStore } from '../paged_list_store';
 import { PullToRefresh } from './pull_to_refresh';
 import { BusyDots } from './busy_dots';
@@ -63,6 +63,35 @@ function rowSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined
   return measureElement(element, entry, instance);
 }
 
+/**
+ * The height most rows measured so far have, the guess for the rows not
+ * drawn yet: a row drawn at the usual height then changes no position when it
+ * is measured, where each new row measured a few px off the first guess cost
+ * the list another drawing and the page another frame.
+ */
+class UsualHeight {
+  private readonly counts = new Map<number, number>();
+  private best: number | undefined;
+
+  constructor(private readonly guess: number) {}
+
+  get height(): number {
+    return this.best ?? this.guess;
+  }
+
+  /** Counts a measured height; true when the usual height changed with it. */
+  add(height: number): boolean {
+    if (!(height > 0)) return false;
+    // Lists of rows of ever new heights keep a short tally.
+    if (this.counts.size > 64) this.counts.clear();
+    const count = (this.counts.get(height) ?? 0) + 1;
+    this.counts.set(height, count);
+    if (this.best === height || (this.best !== undefined && count <= (this.counts.get(this.best) ?? 0))) return false;
+    this.best = height;
+    return true;
+  }
+}
+
 // Without a laid-out scroller (no sizes known): load the next page this many rows before the last one shows.
 const AHEAD_ROWS = 3;
 
@@ -90,6 +119,9 @@ function PagedListImpl<T>({
   pullable = true,
 }: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The scroller is handed over as the list mounts. Set at once, it redrew the list in the task
+  // that drew the new screen, and made React run the screen's start (its requests) in that task too.
+  const takeScroller = useCallback((el: HTMLDivElement | null) => startTransition(() => setScroller(el)), []);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const items = store.items;
@@ -97,40 +129,57 @@ function PagedListImpl<T>({
   const rowCount = showRows ? Math.ceil(items.length / columns) : 0;
 
   // The list starts below the header; the header's height can change (a carousel arriving).
+  // Its height comes with the resize observer's reports, after the frame's layout: reading it
+  // as the list mounts forced a layout of the whole new screen in the task that drew it.
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) return;
     const measure = () => setHeaderHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
   // The virtualizer redoes every row's position whenever this function changes, so it changes only
-  // with the items (a new page, a refresh, a row taken out), not on every render of a scroll.
+  // with the items (a new page, a refresh, a row taken out) and with the rows' usual height, not on
+  // every render of a scroll.
   const keyOfRef = useRef(keyOf);
   keyOfRef.current = keyOf;
   const itemCount = items.length;
+  const [usual] = useState(() => new UsualHeight(estimateRowHeight));
+  const [usualHeight, setUsualHeight] = useState(estimateRowHeight);
   const getItemKey = useCallback(
     (row: number) => {
       const first = row * columns;
       return first < itemCount ? keyOfRef.current(items[first], first) : row;
     },
-    [items, itemCount, columns],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new usual height places the rows again
+    [items, itemCount, columns, usualHeight],
   );
   const cellsOf = useCallback((row: number) => items.slice(row * columns, row * columns + columns), [items, columns]);
-  const stepped = useSteppedRows(getItemKey, cellsOf);
+  const stepped = useSteppedRows(getItemKey, cellsOf, rowsPerFrame(estimateRowHeight));
+  const measureRow = useCallback(
+    (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>) => {
+      const size = rowSize(element, entry, instance);
+      // A new usual height is a new row-key function: the virtualizer then places the rows not drawn yet again.
+      if (entry !== undefined && usual.add(size)) startTransition(() => setUsualHeight(usual.height));
+      return size;
+    },
+    [usual],
+  );
   const virtualizer = useVirtualRows<HTMLDivElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => usual.height,
     overscan,
     gap,
     scrollMargin: headerHeight,
     getItemKey,
-    measureElement: rowSize,
+    measureElement: measureRow,
     rangeExtractor: stepped.rangeExtractor,
   });
   const rows = virtualizer.getVirtualItems();
@@ -176,7 +225,7 @@ function PagedListImpl<T>({
     <PullToRefresh
       onRefresh={refresh}
       refreshing={store.refreshing}
-      scrollerRef={setScroller}
+      scrollerRef={takeScroller}
       disabled={!pullable || (store.state === 'empty' && !refreshWhenEmpty)}
       className={`paged-list ${className ?? ''}`}
     >

@@ -1,8 +1,19 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, type Key, type Range } from '@tanstack/react-virtual';
 
-/** Rows off the screen that are given new work (drawn, or given new items) per frame, on each side. */
-export const ROWS_PER_FRAME = 1;
+/**
+ * How much of the list off the screen is given new work (drawn, or given new
+ * items) per frame, on each side, in px: about a third of a phone's screen.
+ * One row a frame made a fast scroll of short rows (comments) cost about three
+ * drawn frames a step, each with the frame's own cost again; half a screen
+ * made single frames long.
+ */
+export const PX_PER_FRAME = 240;
+
+/** Rows off the screen given new work per frame, on each side, for rows of about this height. */
+export function rowsPerFrame(rowHeight: number): number {
+  return Math.max(1, Math.round(PX_PER_FRAME / Math.max(1, rowHeight)));
+}
 
 type RowState = 'same' | 'stale' | 'new';
 
@@ -24,14 +35,14 @@ const sameCells = (a: readonly unknown[] | undefined, b: readonly unknown[]) => 
 
 /**
  * Spreads the drawing of rows off the screen over frames. The rows on screen
- * are always drawn with their current items; off the screen, a few rows a
+ * are always drawn with their current items; off the screen, `perFrame` rows a
  * frame are drawn or given their new items, the others keep what they showed
  * (a page chosen, a refresh) or wait (a page added, a scroll). Giving a page
  * of rows their items in one go cost one long task on a slow phone. The rows
  * drawn stay one run next to each other, as the list lays them out in flow.
  * Without a resize observer (no layout, as in tests) every row is drawn at once.
  */
-export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: number) => readonly unknown[]): SteppedRows {
+export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: number) => readonly unknown[], perFrame = 1): SteppedRows {
   // What each drawn row shows, by key.
   const shown = useRef(new Map<Key, readonly unknown[]>());
   const drawing = useRef<Drawing>({ held: new Set(), complete: true });
@@ -49,9 +60,11 @@ export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: 
       };
       const held = new Set<number>();
       let complete = true;
+      // The list's first drawing is the rows on screen alone: that frame also lays out the screen around them.
+      const firstDrawing = shown.current.size === 0;
       const extend = (from: number, step: 1 | -1, limit: number): number[] => {
         const out: number[] = [];
-        let budget = ROWS_PER_FRAME;
+        let budget = firstDrawing ? 0 : perFrame;
         for (let row = from; step === 1 ? row <= limit : row >= limit; row += step) {
           const state = stateOf(row);
           if (state !== 'same') {
@@ -74,7 +87,7 @@ export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: 
     },
     // A new frame number makes the virtualizer ask again, with what the last drawing showed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [getItemKey, cellsOf, frame, stepping],
+    [getItemKey, cellsOf, frame, stepping, perFrame],
   );
 
   const drawn = useCallback(

@@ -237,7 +237,7 @@ describe('thread list moderation', () => {
   it('lists the reports with their dates; "Tidak Bermasalah" waits for its answer, which closes the sheet', async () => {
     const sheet = await openReported();
     expect(h.formsOf('/forum/report')).toEqual([[['reportType', 't'], ['reportSource', '1013']]]);
-    expect(within(sheet).getByText('2026-12-26 10:00')).toBeTruthy();
+    expect(await within(sheet).findByText('2026-12-26 10:00')).toBeTruthy();
     const dismiss = within(sheet).getByRole('button', { name: /Tidak Bermasalah/ });
     fireEvent.click(dismiss);
     fireEvent.click(dismiss);
@@ -337,7 +337,7 @@ describe('report list', () => {
     expect(screen.getByText('<b>Judul dengan tanda</b> & simbol', { selector: '.forum-card-title' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lihat report (2)' }));
     const sheet = await screen.findByRole('dialog', { name: 'List Report Thread' });
-    expect(within(sheet).getAllByText(/./, { selector: '.forum-report p' })).toHaveLength(2);
+    expect(await within(sheet).findAllByText(/./, { selector: '.forum-report p' })).toHaveLength(2);
     fireEvent.click(within(sheet).getByRole('button', { name: /Tidak Bermasalah/ }));
     await waitFor(() => expect(h.snacks.length).toBe(1));
     expect(screen.queryByRole('dialog', { name: 'List Report Thread' })).toBeNull();
