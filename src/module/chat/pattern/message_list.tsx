@@ -184,15 +184,20 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
   useEndFollower(scroller, virtualizer, shown.request, totalSize);
 
   const now = new Date();
+  const rows = virtualizer.getVirtualItems();
+  // Rows stand in the flow below a space for those above them: a row added
+  // at the end is laid out alone, where rows placed one by one over the
+  // list were each laid out again whenever its height grew.
+  const above = rows.length > 0 ? rows[0].start : 0;
   return (
     <div ref={scroller} className="cm-list" role="log" aria-label="Pesan">
-      <div className="cm-list-inner" style={{ height: totalSize }}>
-        {virtualizer.getVirtualItems().map((item) => {
+      <div className="cm-list-inner" style={{ height: totalSize, paddingTop: above }}>
+        {rows.map((item) => {
           const message = list[item.index];
           if (!message) return null;
           const chip = showDate(list, item.index) ? dateChipText(message.timestamp, now) : null;
           return (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="cm-list-row" style={{ transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="cm-list-row">
               <MessageRow state={state} message={message} chip={chip} />
             </div>
           );
