@@ -9,8 +9,11 @@ import './chat_media.css';
 
 // A row's height before it is measured: a one-line text bubble.
 const ESTIMATED_ROW = 64;
-// Rows drawn beyond the screen on each side, so a quick scroll finds them ready.
+// Rows drawn beyond the screen on each side, so a quick scroll finds them
+// ready; the first drawing has only the rows on screen, the others follow
+// once it is painted.
 const OVERSCAN = 8;
+const FIRST_OVERSCAN = 1;
 // A list this close to its end counts as at its end.
 const END_SLACK = 24;
 
@@ -170,11 +173,18 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
   const getItemKey = useMemo(() => (index: number) => keysRef.current[index] ?? index, [version]);
   keysRef.current = shown.keys;
   const count = list.length;
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
-    overscan: OVERSCAN,
+    // The list opens at its end: its first drawing is of the newest rows.
+    initialOffset: () => count * ESTIMATED_ROW,
+    overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
     getItemKey,
     measureElement: rowSize,
     // Rows settle in the next frame; a synchronous flush inside React's own update is refused anyway.
