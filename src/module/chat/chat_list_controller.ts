@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { openMainScreen } from '../../controllers/main_screen';
@@ -17,6 +17,11 @@ import { chatOut, LIST_REFRESH_EVENTS } from '../../network/chat_events';
 import { ChatMember, ChatRoom } from './index';
 
 export const CHAT_TABS = ['GROUP CHAT', 'PERSONAL CHAT'] as const;
+
+interface HeldRows {
+  group?: RoomListRow[];
+  personal?: PersonalListRow[];
+}
 /** The member search tab of the main screen. */
 const MEMBER_SEARCH_TAB = 2;
 
@@ -32,6 +37,13 @@ export class ChatListState extends ScreenState {
   memberId = '';
   private connection: ChatConnection | undefined;
   private readonly fn = new BaseFunction();
+  /**
+   * Answers that came while a conversation covered the list: kept, not
+   * drawn (a burst of messages in an open room brings one each), and shown
+   * when the list is on top again.
+   */
+  private held: HeldRows = {};
+  private stopUncovered: (() => void) | undefined;
 
   constructor(entryKey: number, private readonly onRefresh: () => void) {
     super(entryKey);
@@ -45,7 +57,28 @@ export class ChatListState extends ScreenState {
   }
 
   override start(): void {
+    this.stopUncovered = reaction(
+      () => navigator.topPage?.key === this.entryKey,
+      (onTop) => {
+        if (onTop) this.showHeld();
+      },
+    );
     void this.getCredential();
+  }
+
+  /** New rows: drawn now while the list is on top, else when it is. */
+  private take(rows: HeldRows): void {
+    Object.assign(this.held, rows);
+    if (this.isShown) this.showHeld();
+  }
+
+  private showHeld(): void {
+    const { group, personal } = this.held;
+    this.held = {};
+    runInAction(() => {
+      if (group) this.groupRows = group;
+      if (personal) this.personalRows = personal;
+    });
   }
 
   private async getCredential(): Promise<void> {
@@ -61,12 +94,12 @@ export class ChatListState extends ScreenState {
       });
     on('list_room_response', (payload) => {
       const answer = decodeListAnswer(payload, decodeRoomListRow);
-      if (answer.ok) runInAction(() => (this.groupRows = answer.rows));
+      if (answer.ok) this.take({ group: answer.rows });
       else this.fn.displaySnackBar(answer.message);
     });
     on('m_chatlist_res', (payload) => {
       const answer = decodeListAnswer(payload, decodePersonalListRow);
-      if (answer.ok) runInAction(() => (this.personalRows = answer.rows));
+      if (answer.ok) this.take({ personal: answer.rows });
     });
     on('fail', (payload) => {
       const message = decodeFail(payload);
@@ -108,6 +141,7 @@ export class ChatListState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.stopUncovered?.();
     this.connection?.close();
     this.connection = undefined;
   }
