@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import { E2E_CHAT_PORT } from '../playwright.config';
 import { bottomTabs, resetServer, settledShot, storePreferences, topPage } from './support';
 
-// The chat under load: a room with a long history, and a burst of messages
-// into an open room.
+// The chat under load: lists of 10,000 conversations, a room with a long
+// history, and a burst of messages into an open room.
 
 const budi = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', mHp: '081234567801', provinsiId: 31, kabupatenId: 3173, urlSource: '', mDir: '', mPic: '' };
 
@@ -38,6 +38,72 @@ async function openChatList(page: Page): Promise<void> {
   await bottomTabs(page).filter({ hasText: 'Kommunitas' }).click();
   await page.getByRole('button', { name: /^Chat/ }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Pesan' })).toBeVisible();
+}
+
+/**
+ * The stand-in's own answer of `event` grown to `n` rows, each with ids of
+ * its own and the name `Ruang <i>` / `Anggota <i>`; `sent` tells when the
+ * grown answer went to the page. Socket.io frames its events as "42" and a
+ * JSON array.
+ */
+async function growChatAnswer(page: Page, event: string, n: number, sent: (at: number) => void): Promise<void> {
+  await page.routeWebSocket(/\/socket\.io\//, (ws: WebSocketRoute) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      const text = typeof message === 'string' ? message : message.toString();
+      if (!text.startsWith(`42["${event}"`)) return ws.send(message);
+      const [name, payload] = JSON.parse(text.slice(2)) as [string, { status: boolean; message: Array<Record<string, unknown>> }];
+      const own = payload.message;
+      const rows = Array.from({ length: n }, (_, i) => {
+        const row = own[i % own.length];
+        const renamed = Object.fromEntries(Object.entries(row).map(([k, v]) => [k, /id$/i.test(k) && k !== 'chatId' ? `${v}${i}` : v]));
+        return { ...renamed, ...('roomName' in row ? { roomName: `Ruang ${i}` } : { mName: `Anggota ${i}` }) };
+      });
+      ws.send(`42${JSON.stringify([name, { ...payload, message: rows }])}`);
+      sent(Date.now());
+    });
+  });
+}
+
+/** The page's long tasks, recorded from its start. */
+async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = []);
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+}
+const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+
+for (const [tab, event, rowId, first] of [
+  ['GROUP CHAT', 'list_room_response', 'chat-room-row', 'Ruang 0'],
+  ['PERSONAL CHAT', 'm_chatlist_res', 'chat-personal-row', 'Anggota 0'],
+] as const) {
+  test(`the chat list's ${tab} tab: 10,000 conversations show within a second and scroll`, async ({ page }) => {
+    let sentAt = 0;
+    await growChatAnswer(page, event, 10_000, (at) => (sentAt ||= at));
+    await recordLongTasks(page);
+    await openChatList(page);
+    await expect.poll(() => sentAt, { timeout: 30_000 }).toBeGreaterThan(0);
+    // The personal rows are drawn when their tab is chosen.
+    let from = sentAt;
+    if (tab === 'PERSONAL CHAT') {
+      from = Date.now();
+      await topPage(page).getByRole('tab', { name: tab }).click();
+    }
+    const rows = topPage(page).getByTestId(rowId);
+    await expect(rows.first()).toContainText(first, { timeout: 30_000 });
+    const ms = Date.now() - from;
+    console.log(`${tab}: 10,000 rows drawn in ${ms} ms, ${await rows.count()} in the page`);
+    expect(ms).toBeLessThan(1000);
+    expect(await rows.count()).toBeLessThan(60);
+    expect(await longestTask(page)).toBeLessThan(1000);
+    await rows.first().hover();
+    await page.mouse.wheel(0, 20_000);
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.first()).not.toContainText(first);
+    await settledShot(page, `huge-chat-${tab === 'GROUP CHAT' ? 'group' : 'personal'}`);
+  });
 }
 
 test('a room with a long history opens at its newest messages; a burst into it shows every message in order, the last in view', async ({ page }) => {
