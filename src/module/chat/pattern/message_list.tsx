@@ -72,8 +72,8 @@ const HOLD_MS = 300;
 function useEndFollower(scroller: RefObject<HTMLDivElement | null>, virtualizer: Rows, request: number, totalSize: number): void {
   const holdUntil = useRef(0);
   const frame = useRef(0);
-  const rows = useRef(virtualizer);
-  rows.current = virtualizer;
+  const latest = useRef(virtualizer);
+  latest.current = virtualizer;
 
   const toEnd = useCallback(() => {
     if (frame.current !== 0) return;
@@ -83,7 +83,7 @@ function useEndFollower(scroller: RefObject<HTMLDivElement | null>, virtualizer:
       if (!box) return;
       holdUntil.current = performance.now() + HOLD_MS;
       // Past the end: the browser stops the list at it. (A test's page may have no scrollTo.)
-      box.scrollTo?.({ top: rows.current.getTotalSize() + box.clientHeight });
+      box.scrollTo?.({ top: latest.current.getTotalSize() + box.clientHeight });
     });
   }, [scroller]);
 
@@ -129,9 +129,8 @@ function useEndFollower(scroller: RefObject<HTMLDivElement | null>, virtualizer:
 /**
  * The conversation's messages, oldest at the top. Only the rows on screen
  * and near it are drawn, and a burst of messages is drawn once per frame;
- * the list moves to its end whenever the conversation asks (history
- * loaded, a new message, the member's own send) and stays there until it
- * is scrolled away.
+ * the list opens at its end and moves there whenever the conversation asks
+ * (history loaded, a new message, the member's own send).
  */
 export const MessageList = memo(function MessageList({ state }: { state: ConversationState }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -175,8 +174,13 @@ export const MessageList = memo(function MessageList({ state }: { state: Convers
   const count = list.length;
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the frame that painted the first rows.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const virtualizer = useVirtualizer({
     count,
