@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { io } from 'socket.io-client';
-import { formatSplit, splitTasks, startTrace } from './trace.mjs';
+import { busyBetween, formatSplit, splitTasks, startTrace } from './trace.mjs';
 
 const HISTORY = 1000;
 const INCOMING = 1000;
@@ -226,6 +226,7 @@ async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
       }, INCOMING_EVERY_MS);
     });
     await until(() => page.evaluate(() => document.querySelector('[role="log"]').textContent.includes('Masuk 1000')), 'the last incoming message');
+    const floodTo = await page.evaluate(() => performance.now());
     await page.waitForTimeout(800);
     const tasks = await longTasksBetween(page, tappedAt);
     const events = await stopTrace();
@@ -256,6 +257,8 @@ async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
       over: tasks.filter((t) => t.duration > FLOOD_TASK_MS).length,
       over50: tasks.filter((t) => t.duration > 50).length,
       split: splitOver(events, tasks, FLOOD_TASK_MS),
+      burstMs: floodTo - floodFrom,
+      busy: busyBetween(events, floodFrom, floodTo),
     };
   } finally {
     await context.close();
@@ -284,6 +287,13 @@ function printRun(i, app, reference, flow) {
       `longest task ${flow.longest.toFixed(0)} ms (the room's opening ${flow.openLongest.toFixed(0)} ms), ${flow.over} over ${FLOOD_TASK_MS} ms, ${flow.over50} over 50 ms`,
   );
   for (const line of flow.split) console.log(`    flood task ${line}`);
+  const b = flow.busy;
+  if (b) {
+    console.log(
+      `    the main thread during the burst: busy ${b.busy.toFixed(0)} of ${flow.burstMs.toFixed(0)} ms in ${b.tasks} tasks ` +
+        `(script ${b.script.toFixed(0)}, rendering ${b.rendering.toFixed(0)}, collection ${b.collection.toFixed(0)}, other ${b.other.toFixed(0)} ms)`,
+    );
+  }
 }
 
 /**
