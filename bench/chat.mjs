@@ -1,21 +1,32 @@
 /* global window, document, requestAnimationFrame -- page functions run in the page */
-// Chat bench: a room with a 1,000-message history (time until its newest
-// message is painted, long tasks while scrolling it to the top), 1,000
-// incoming messages at 100 a second (all shown, in order; long tasks), and the
-// same history drawn by a plain list of the same bubbles as the reference.
-// `scripts/bench.mjs` calls `benchChat` with the app's browser and servers.
+// Chat bench: a room with a 1,000-message history (time from the member's tap
+// until its newest message is painted, long tasks while scrolling it to the
+// top), 1,000 incoming messages at 100 a second into an open room (all shown,
+// in order; long tasks from the tap that opened it), and the same history
+// drawn by a plain list of the same bubbles as the reference. Every case is
+// traced from its tap, and each long task over its case's target is printed
+// split into script, rendering and collection. `scripts/bench.mjs` calls
+// `benchChat` with the app's browser and servers.
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { io } from 'socket.io-client';
+import { busyBetween, formatSplit, splitTasks, startTrace } from './trace.mjs';
 
 const HISTORY = 1000;
 const INCOMING = 1000;
 const INCOMING_EVERY_MS = 10;
 const TIMEOUT_MS = 90_000;
+/** The targets: a task of the flood, one of the scroll, the history's time against the plain list's. */
+const FLOOD_TASK_MS = 100;
+const SCROLL_TASK_MS = 50;
+const OPEN_RATIO = 0.3;
+/** Tasks of the opening over this are printed with their split too (the opening's target is its time). */
+const OPEN_TASK_MS = 50;
 const budi = { mId: 101, mName: 'Budi Santoso', mEmail: 'budi.santoso@contoh.id', provinsiId: 31, kabupatenId: 3173, urlSource: '', mDir: '', mPic: '' };
 
-// Long tasks and the moment a row with a given index is painted in view.
+// Before the app: long tasks (buffered, so none of a page's start is missed)
+// and the moment a row with a given index is painted in view.
 const PROBE = `(() => {
   const probe = (window.__chatBench = { longTasks: [] });
   try {
@@ -93,24 +104,9 @@ async function phone(browser, cpuSlowdown) {
   return { context, page, cdp };
 }
 
-/** With `--trace`: a Chromium trace of what follows, written by the returned stop. */
-async function startTrace(cdp, to) {
-  if (!to) return async () => undefined;
-  const traced = [];
-  cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] },
-  });
-  return async () => {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    writeFileSync(to, JSON.stringify({ traceEvents: traced }));
-  };
-}
-
-const longTasksSince = (page, from) =>
-  page.evaluate((t) => window.__chatBench.longTasks.filter((x) => x.start >= t).map((x) => x.duration), from);
+/** Long tasks that ended after `from` and began before `to` (page ms). */
+const longTasksBetween = (page, from, to = Infinity) =>
+  page.evaluate(([t0, t1]) => window.__chatBench.longTasks.filter((x) => x.start + x.duration > t0 && x.start < t1), [from, to === Infinity ? 1e15 : to]);
 
 async function openChatList(page, origin) {
   await page.goto(origin + '/');
@@ -119,124 +115,223 @@ async function openChatList(page, origin) {
   await page.getByTestId('chat-room-row').first().waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** The app's room: tap to newest painted, then long tasks while scrolling to the top. */
-async function appHistory(browser, origin, cpuSlowdown, traceTo) {
-  const { context, page, cdp } = await phone(browser, cpuSlowdown);
-  await openChatList(page, origin);
-  const row = page.getByTestId('chat-room-row').filter({ hasText: 'KOTA JAKARTA PUSAT' });
-  await page.evaluate((index) => window.__chatBench.watch(index), HISTORY - 1);
-  const tappedAt = await row.evaluate((el) => {
-    const at = performance.now();
-    el.click();
-    return at;
-  });
-  await until(() => page.evaluate(() => window.__chatBench.paintedAt !== null), 'the newest message painted');
-  const paintedAt = await page.evaluate(() => window.__chatBench.paintedAt);
-  await page.waitForTimeout(500);
-  const stopTrace = await startTrace(cdp, traceTo);
-  const from = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 2000; i++) {
-    const atTop = await page.evaluate(() => {
-      const log = document.querySelector('[role="log"]');
-      log.scrollBy({ top: -300, behavior: 'instant' });
-      return log.scrollTop <= 0;
-    });
-    await page.waitForTimeout(60);
-    if (atTop && (await page.evaluate(() => Boolean(document.querySelector('[role="log"] [data-index="0"]'))))) break;
-  }
-  await page.waitForTimeout(800);
-  const tasks = await longTasksSince(page, from);
-  await stopTrace();
-  await context.close();
-  return { openMs: paintedAt - tappedAt, scrollLongest: Math.max(0, ...tasks), scrollOver50: tasks.filter((d) => d > 50).length };
-}
-
-/** The reference: the same history in a plain list, from the request to the newest painted. */
-async function referenceHistory(browser, origin, cpuSlowdown) {
-  const { context, page } = await phone(browser, cpuSlowdown);
-  await page.addInitScript((index) => {
-    const start = () => (window.__chatBench ? window.__chatBench.watch(index) : requestAnimationFrame(start));
-    start();
-  }, HISTORY - 1);
-  await page.goto(`${origin}/chat-reference/index.html?room=3173`);
-  await until(() => page.evaluate(() => window.__chatBench.paintedAt != null && window.__benchAskedAt !== undefined), 'the reference painted');
-  const openMs = await page.evaluate(() => window.__chatBench.paintedAt - window.__benchAskedAt);
-  await context.close();
-  return { openMs };
-}
-
-/** 1,000 messages at 100 a second into the open province room: all shown, in order. */
-async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
-  await fetch(`${origin}/__reset`, { method: 'POST' });
-  const { context, page, cdp } = await phone(browser, cpuSlowdown);
-  await openChatList(page, origin);
-  await page.getByTestId('chat-room-row').filter({ hasText: 'DKI JAKARTA' }).click();
-  await page.locator('[role="log"] [data-index]').first().waitFor({ timeout: TIMEOUT_MS });
-  const writer = await agus(chatUrl);
-  const stopTrace = await startTrace(cdp, traceTo);
-  const from = await page.evaluate(() => performance.now());
-  await new Promise((resolve) => {
-    let n = 0;
-    const timer = setInterval(() => {
-      n += 1;
-      say(writer, '31', '103', `Masuk ${n}`);
-      if (n === INCOMING) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, INCOMING_EVERY_MS);
-  });
-  await until(() => page.evaluate(() => document.querySelector('[role="log"]').textContent.includes('Masuk 1000')), 'the last incoming message');
-  await page.waitForTimeout(800);
-  const tasks = await longTasksSince(page, from);
-  await stopTrace();
-  writer.disconnect();
-  // Read every row from the top to the end of the windowed list.
-  const seen = await page.evaluate(async () => {
-    const log = document.querySelector('[role="log"]');
-    const texts = new Map();
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    log.scrollTop = 0;
-    await frame();
-    for (;;) {
-      for (const row of log.querySelectorAll('[data-index]')) texts.set(Number(row.getAttribute('data-index')), row.querySelector('.cm-text')?.textContent ?? '');
-      if (log.scrollTop + log.clientHeight >= log.scrollHeight - 2) break;
-      log.scrollBy({ top: log.clientHeight / 2, behavior: 'instant' });
-      await frame();
-    }
-    return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
-  });
-  await context.close();
-  const numbers = seen.map((t) => /^Masuk (\d+)$/.exec(t.trim())).filter(Boolean).map((m) => Number(m[1]));
-  const inOrder = numbers.length === INCOMING && numbers.every((n, i) => n === i + 1);
-  return { shown: numbers.length, inOrder, longest: Math.max(0, ...tasks), over100: tasks.filter((d) => d > 100).length };
+/**
+ * Waits until the page has had a second without a long task: a member taps
+ * a room once the list has shown and settled, not in the same instant.
+ */
+async function settled(page) {
+  await until(
+    () => page.evaluate(() => performance.now() - window.__chatBench.longTasks.reduce((m, t) => Math.max(m, t.start + t.duration), 0) >= 1000),
+    'a quiet main thread',
+  );
 }
 
 /**
- * Runs the three cases once and prints them with their checks. `appDir` is
- * the app build the stand-in serves; the reference page is built into it.
- * `trace` writes Chromium traces of the scroll and the burst to `e2e/artifacts/`.
+ * The member's tap on the list's room row named `name`, found by a plain
+ * selector (a role or text lookup would be harness work on the page's main
+ * thread); the page's clock at the tap.
  */
-export async function benchChat({ browser, origin, chatUrl, appDir, cpuSlowdown = 4, build = true, trace = false }) {
+const tapRoom = (page, name) =>
+  page.evaluate((roomName) => {
+    const row = [...document.querySelectorAll('[data-testid="chat-room-row"]')].find((r) => r.textContent.includes(roomName));
+    const at = performance.now();
+    row.click();
+    return at;
+  }, name);
+
+/** The trace's split of the tasks over `over` ms, one line each. */
+const splitOver = (events, tasks, over) => splitTasks(events, tasks.filter((t) => t.duration > over)).map(formatSplit);
+
+/** The app's room: tap to newest painted, then long tasks while scrolling to the top. */
+async function appHistory(browser, origin, cpuSlowdown, traceTo) {
+  const { context, page, cdp } = await phone(browser, cpuSlowdown);
+  try {
+    await openChatList(page, origin);
+    await settled(page);
+    await page.evaluate((index) => window.__chatBench.watch(index), HISTORY - 1);
+    const stopTrace = await startTrace(cdp, traceTo);
+    const tappedAt = await tapRoom(page, 'KOTA JAKARTA PUSAT');
+    await until(() => page.evaluate(() => window.__chatBench.paintedAt !== null), 'the newest message painted');
+    const paintedAt = await page.evaluate(() => window.__chatBench.paintedAt);
+    await page.waitForTimeout(500);
+    const from = await page.evaluate(() => performance.now());
+    const open = await longTasksBetween(page, tappedAt, from);
+    for (let i = 0; i < 2000; i++) {
+      const atTop = await page.evaluate(() => {
+        const log = document.querySelector('[role="log"]');
+        log.scrollBy({ top: -300, behavior: 'instant' });
+        return log.scrollTop <= 0;
+      });
+      await page.waitForTimeout(60);
+      if (atTop && (await page.evaluate(() => Boolean(document.querySelector('[role="log"] [data-index="0"]'))))) break;
+    }
+    await page.waitForTimeout(800);
+    const scroll = await longTasksBetween(page, from);
+    const events = await stopTrace();
+    return {
+      openMs: paintedAt - tappedAt,
+      openLongest: longest(open),
+      openSplit: splitOver(events, open, OPEN_TASK_MS),
+      scrollLongest: longest(scroll),
+      scrollOver: scroll.filter((t) => t.duration > SCROLL_TASK_MS).length,
+      scrollSplit: splitOver(events, scroll, SCROLL_TASK_MS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
+
+/** The reference: the same history in a plain list, from the request to the newest painted (traced as the app is). */
+async function referenceHistory(browser, origin, cpuSlowdown) {
+  const { context, page, cdp } = await phone(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/chat-reference/index.html?room=3173`);
+    await settled(page);
+    await page.evaluate((index) => window.__chatBench.watch(index), HISTORY - 1);
+    const stopTrace = await startTrace(cdp);
+    await page.evaluate(() => window.__benchStart());
+    await until(() => page.evaluate(() => window.__chatBench.paintedAt != null), 'the reference painted');
+    const openMs = await page.evaluate(() => window.__chatBench.paintedAt - window.__benchAskedAt);
+    await stopTrace();
+    return { openMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** 1,000 messages at 100 a second into the open province room: all shown, in order; long tasks from the tap that opened it. */
+async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
+  await fetch(`${origin}/__reset`, { method: 'POST' });
+  const { context, page, cdp } = await phone(browser, cpuSlowdown);
+  try {
+    await openChatList(page, origin);
+    const writer = await agus(chatUrl);
+    await settled(page);
+    const stopTrace = await startTrace(cdp, traceTo);
+    const tappedAt = await tapRoom(page, 'DKI JAKARTA');
+    await until(() => page.evaluate(() => Boolean(document.querySelector('[role="log"] [data-index]'))), 'the room open');
+    await page.waitForTimeout(500);
+    const floodFrom = await page.evaluate(() => performance.now());
+    await new Promise((resolve) => {
+      let n = 0;
+      const timer = setInterval(() => {
+        n += 1;
+        say(writer, '31', '103', `Masuk ${n}`);
+        if (n === INCOMING) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, INCOMING_EVERY_MS);
+    });
+    await until(() => page.evaluate(() => document.querySelector('[role="log"]').textContent.includes('Masuk 1000')), 'the last incoming message');
+    const floodTo = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(800);
+    const tasks = await longTasksBetween(page, tappedAt);
+    const events = await stopTrace();
+    writer.disconnect();
+    // Read every row from the top to the end of the windowed list.
+    const seen = await page.evaluate(async () => {
+      const log = document.querySelector('[role="log"]');
+      const texts = new Map();
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      log.scrollTop = 0;
+      await frame();
+      for (;;) {
+        for (const row of log.querySelectorAll('[data-index]')) texts.set(Number(row.getAttribute('data-index')), row.querySelector('.cm-text')?.textContent ?? '');
+        if (log.scrollTop + log.clientHeight >= log.scrollHeight - 2) break;
+        log.scrollBy({ top: log.clientHeight / 2, behavior: 'instant' });
+        await frame();
+      }
+      return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+    });
+    const numbers = seen.map((t) => /^Masuk (\d+)$/.exec(t.trim())).filter(Boolean).map((m) => Number(m[1]));
+    const inOrder = numbers.length === INCOMING && numbers.every((n, i) => n === i + 1);
+    const opening = tasks.filter((t) => t.start < floodFrom);
+    return {
+      shown: numbers.length,
+      inOrder,
+      openLongest: longest(opening),
+      longest: longest(tasks),
+      over: tasks.filter((t) => t.duration > FLOOD_TASK_MS).length,
+      over50: tasks.filter((t) => t.duration > 50).length,
+      split: splitOver(events, tasks, FLOOD_TASK_MS),
+      burstMs: floodTo - floodFrom,
+      busy: busyBetween(events, floodFrom, floodTo),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run's checks, in the order they are printed. */
+function checksOf(app, reference, flow) {
+  return [
+    [`no long task over ${SCROLL_TASK_MS} ms scrolling the history`, app.scrollOver === 0],
+    ['every incoming message shown, in order', flow.inOrder],
+    [`no long task over ${FLOOD_TASK_MS} ms from the tap while they arrive`, flow.over === 0],
+    [`the history's newest message painted in at most ${OPEN_RATIO} of the plain list's time`, app.openMs <= reference.openMs * OPEN_RATIO],
+  ];
+}
+
+function printRun(i, app, reference, flow) {
+  const ratio = app.openMs / reference.openMs;
+  console.log(`\nchat run ${i}`);
+  console.log(`  ${HISTORY}-message history: newest painted ${app.openMs.toFixed(0)} ms after the tap (plain list: ${reference.openMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}); longest task ${app.openLongest.toFixed(0)} ms`);
+  for (const line of app.openSplit) console.log(`    open task ${line}`);
+  console.log(`  scrolling it to the top: longest task ${app.scrollLongest.toFixed(0)} ms, ${app.scrollOver} over ${SCROLL_TASK_MS} ms`);
+  for (const line of app.scrollSplit) console.log(`    scroll task ${line}`);
+  console.log(
+    `  ${INCOMING} incoming at ${1000 / INCOMING_EVERY_MS}/s: ${flow.shown} shown${flow.inOrder ? ', in order' : ', NOT in order'}; ` +
+      `longest task ${flow.longest.toFixed(0)} ms (the room's opening ${flow.openLongest.toFixed(0)} ms), ${flow.over} over ${FLOOD_TASK_MS} ms, ${flow.over50} over 50 ms`,
+  );
+  for (const line of flow.split) console.log(`    flood task ${line}`);
+  const b = flow.busy;
+  if (b) {
+    console.log(
+      `    the main thread during the burst: busy ${b.busy.toFixed(0)} of ${flow.burstMs.toFixed(0)} ms in ${b.tasks} tasks ` +
+        `(script ${b.script.toFixed(0)}, rendering ${b.rendering.toFixed(0)}, collection ${b.collection.toFixed(0)}, other ${b.other.toFixed(0)} ms)`,
+    );
+  }
+}
+
+/**
+ * Runs the three cases `runs` times and prints each run with its long tasks'
+ * splits, then how many runs met each target. `appDir` is the app build the
+ * stand-in serves; the reference page is built into it. `trace` also writes
+ * each run's traces of the history and the flood to `e2e/artifacts/`.
+ */
+export async function benchChat({ browser, origin, chatUrl, appDir, cpuSlowdown = 4, build = true, trace = false, runs = 1 }) {
   if (build || !existsSync(join(appDir, 'chat-reference', 'index.html'))) buildReference(chatUrl, origin, resolve(appDir, 'chat-reference'));
-  await fillHistory(origin, chatUrl);
-  // One warm-up, so the room's code comes from the disk cache in the measured run.
-  await appHistory(browser, origin, cpuSlowdown);
-  const app = await appHistory(browser, origin, cpuSlowdown, trace ? 'e2e/artifacts/bench-chat-scroll.json' : undefined);
-  const reference = await referenceHistory(browser, origin, cpuSlowdown);
-  const flow = await incoming(browser, origin, chatUrl, cpuSlowdown, trace ? 'e2e/artifacts/bench-chat-incoming.json' : undefined);
+  console.log(`\nchat, CPU slowed ${cpuSlowdown}x, 360 x 690, ${runs} run${runs === 1 ? '' : 's'}; long tasks counted from the tap, split from a trace`);
+  const results = [];
+  for (let i = 1; i <= runs; i++) {
+    await fillHistory(origin, chatUrl);
+    // One warm-up, so the room's code comes from the disk cache in the measured runs.
+    if (i === 1) await appHistory(browser, origin, cpuSlowdown);
+    const traceOf = (name) => (trace ? `e2e/artifacts/bench-chat-${name}-${i}.json` : undefined);
+    // The plain list and the app take turns at going first, so a drift of the machine's load falls on both.
+    let app;
+    let reference;
+    if (i % 2) {
+      app = await appHistory(browser, origin, cpuSlowdown, traceOf('history'));
+      reference = await referenceHistory(browser, origin, cpuSlowdown);
+    } else {
+      reference = await referenceHistory(browser, origin, cpuSlowdown);
+      app = await appHistory(browser, origin, cpuSlowdown, traceOf('history'));
+    }
+    const flow = await incoming(browser, origin, chatUrl, cpuSlowdown, traceOf('incoming'));
+    printRun(i, app, reference, flow);
+    results.push({ app, reference, incoming: flow, checks: checksOf(app, reference, flow) });
+  }
   await fetch(`${origin}/__reset`, { method: 'POST' });
 
-  console.log(`\nchat, CPU slowed ${cpuSlowdown}x, 360 x 690`);
-  console.log(`  ${HISTORY}-message history: newest painted ${app.openMs.toFixed(0)} ms after the tap (plain list: ${reference.openMs.toFixed(0)} ms)`);
-  console.log(`  scrolling it to the top: longest task ${app.scrollLongest.toFixed(0)} ms, ${app.scrollOver50} over 50 ms`);
-  console.log(`  ${INCOMING} incoming at ${1000 / INCOMING_EVERY_MS}/s: ${flow.shown} shown${flow.inOrder ? ', in order' : ', NOT in order'}; longest task ${flow.longest.toFixed(0)} ms, ${flow.over100} over 100 ms`);
-  const checks = [
-    ['chat: no long task over 50 ms scrolling the history', app.scrollOver50 === 0],
-    ['chat: every incoming message shown, in order', flow.inOrder],
-    ['chat: no long task over 100 ms while they arrive', flow.over100 === 0],
-    ['chat: the history opens in at most half the plain list\'s time', app.openMs <= reference.openMs / 2],
-  ];
-  for (const [what, ok] of checks) console.log(`${ok ? 'met    ' : 'NOT MET'}  ${what}`);
-  return { app, reference, incoming: flow, checks };
+  console.log(`\nchat, ${runs} run${runs === 1 ? '' : 's'}: runs that met each target`);
+  const summary = results[0].checks.map(([what], k) => {
+    const met = results.filter((r) => r.checks[k][1]).length;
+    return [what, met];
+  });
+  for (const [what, met] of summary) console.log(`${met === runs ? 'met    ' : 'NOT MET'}  chat: ${what} (${met} of ${runs} runs)`);
+  return { results, summary };
 }

@@ -26,4 +26,13 @@ export const TRACE_CATEGORIES: string[];
 export function kindOf(event: TraceEvent): 'script' | 'rendering' | 'collection' | undefined;
 export function splitTasks(events: TraceEvent[], tasks: ObservedTask[]): SplitTask[];
 export function formatSplit(task: SplitTask): string;
+export interface Busy {
+  busy: number;
+  tasks: number;
+  script: number;
+  rendering: number;
+  collection: number;
+  other: number;
+}
+export function busyBetween(events: TraceEvent[], from: number, to: number): Busy | undefined;
 export function startTrace(cdp: unknown, file?: string): Promise<() => Promise<TraceEvent[]>>;

@@ -76,21 +76,52 @@ function labelOf(event) {
   return [event.name, fn, url].filter(Boolean).join(' ');
 }
 
+/** The main thread's events with their times in page ms, placed by the clock mark; undefined without it. */
+function placed(events) {
+  const mark = [...events].reverse().find((e) => e.name === MARK && e.args?.data?.startTime !== undefined);
+  const thread = mainThread(events);
+  if (!mark || !thread) return undefined;
+  const offset = mark.ts / 1000 - mark.args.data.startTime;
+  const own = events
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && `${e.pid}:${e.tid}` === thread)
+    .map((e) => ({ e, start: e.ts / 1000 - offset, end: (e.ts + e.dur) / 1000 - offset }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  return { own, runs: own.filter((x) => isTask(x.e)) };
+}
+
+/** One traced task's time by kind, and by its parts' labels. */
+function splitRun(own, best) {
+  const inside = own.filter((x) => x.start >= best.start && x.end <= best.end + 0.001 && x !== best);
+  const totals = { script: 0, rendering: 0, collection: 0, other: 0 };
+  const parts = new Map();
+  // Walk the nesting: each event's own time is its length less its children's.
+  const stack = [{ x: best, kind: kindOf(best.e) ?? 'other', children: 0, label: 'task' }];
+  const close = (frame) => {
+    const self = Math.max(0, frame.x.end - frame.x.start - frame.children);
+    totals[frame.kind] += self;
+    parts.set(frame.label, (parts.get(frame.label) ?? 0) + self);
+  };
+  for (const x of inside) {
+    while (stack.length > 1 && x.start >= stack[stack.length - 1].x.end - 0.0005) close(stack.pop());
+    const parent = stack[stack.length - 1];
+    parent.children += x.end - x.start;
+    const kind = kindOf(x.e) ?? parent.kind;
+    const label = kindOf(x.e) ? (kind === 'script' ? labelOf(x.e) : x.e.name) : parent.label;
+    stack.push({ x, kind, children: 0, label });
+  }
+  while (stack.length) close(stack.pop());
+  return { totals, parts };
+}
+
 /**
  * Splits each task (`{ start, duration }` in the page's performance.now()
  * ms, as the observer gave them) by the trace events of the main thread.
  * The trace must hold the clock mark that `startTrace`'s stop leaves.
  */
 export function splitTasks(events, tasks) {
-  const mark = [...events].reverse().find((e) => e.name === MARK && e.args?.data?.startTime !== undefined);
-  const thread = mainThread(events);
-  if (!mark || !thread) return tasks.map((t) => ({ ...t, traced: false }));
-  const offset = mark.ts / 1000 - mark.args.data.startTime;
-  const own = events
-    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && `${e.pid}:${e.tid}` === thread)
-    .map((e) => ({ e, start: e.ts / 1000 - offset, end: (e.ts + e.dur) / 1000 - offset }))
-    .sort((a, b) => a.start - b.start || b.end - a.end);
-  const runs = own.filter((x) => isTask(x.e));
+  const trace = placed(events);
+  if (!trace) return tasks.map((t) => ({ ...t, traced: false }));
+  const { own, runs } = trace;
 
   return tasks.map((task) => {
     const from = task.start;
@@ -104,25 +135,7 @@ export function splitTasks(events, tasks) {
       if (o > overlap) [best, overlap] = [r, o];
     }
     if (!best) return { ...task, traced: false };
-    const inside = own.filter((x) => x.start >= best.start && x.end <= best.end + 0.001 && x !== best);
-    const totals = { script: 0, rendering: 0, collection: 0, other: 0 };
-    const parts = new Map();
-    // Walk the nesting: each event's own time is its length less its children's.
-    const stack = [{ x: best, kind: kindOf(best.e) ?? 'other', children: 0, label: 'task' }];
-    const close = (frame) => {
-      const self = Math.max(0, frame.x.end - frame.x.start - frame.children);
-      totals[frame.kind] += self;
-      parts.set(frame.label, (parts.get(frame.label) ?? 0) + self);
-    };
-    for (const x of inside) {
-      while (stack.length > 1 && x.start >= stack[stack.length - 1].x.end - 0.0005) close(stack.pop());
-      const parent = stack[stack.length - 1];
-      parent.children += x.end - x.start;
-      const kind = kindOf(x.e) ?? parent.kind;
-      const label = kindOf(x.e) ? (kind === 'script' ? labelOf(x.e) : x.e.name) : parent.label;
-      stack.push({ x, kind, children: 0, label });
-    }
-    while (stack.length) close(stack.pop());
+    const { totals, parts } = splitRun(own, best);
     const top = [...parts.entries()]
       .filter(([label]) => label !== 'task')
       .sort((a, b) => b[1] - a[1])
@@ -130,6 +143,30 @@ export function splitTasks(events, tasks) {
       .map(([what, ms]) => ({ what, ms }));
     return { ...task, traced: true, tracedMs: best.end - best.start, ...totals, top };
   });
+}
+
+/**
+ * The main thread's work in a stretch of the page's time (`from`, `to` in
+ * performance.now() ms): every task that began in it, long or short, in all
+ * and by kind. Undefined when the trace cannot be placed.
+ */
+export function busyBetween(events, from, to) {
+  const trace = placed(events);
+  if (!trace) return undefined;
+  const { own, runs } = trace;
+  const sum = { busy: 0, tasks: 0, script: 0, rendering: 0, collection: 0, other: 0 };
+  let outer;
+  for (const r of runs) {
+    // A task run inside another is counted with it.
+    if (outer && r.end <= outer.end + 0.001) continue;
+    outer = r;
+    if (r.start < from || r.start >= to) continue;
+    const { totals } = splitRun(own, r);
+    sum.busy += r.end - r.start;
+    sum.tasks += 1;
+    for (const kind of ['script', 'rendering', 'collection', 'other']) sum[kind] += totals[kind];
+  }
+  return sum;
 }
 
 /** One line for a split task. */

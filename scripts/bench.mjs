@@ -285,7 +285,7 @@ async function main() {
       return;
     }
     if (opts.only === 'chat') {
-      await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'], trace: opts.trace });
+      await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'], trace: opts.trace, runs: RUNS });
       return;
     }
     // One warm-up of each so the first measured run does not pay for the disk cache.
@@ -305,7 +305,7 @@ async function main() {
       }
     }
     forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE });
-    await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'] });
+    await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'], runs: RUNS });
   } finally {
     await browser.close();
     for (const s of servers) s.child.kill('SIGTERM');

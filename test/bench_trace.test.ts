@@ -1,6 +1,6 @@
 // The bench's split of a long task into script, rendering and collection,
 // on a hand-made trace: page times are placed by the clock mark.
-import { formatSplit, splitTasks, type TraceEvent } from '../bench/trace.mjs';
+import { busyBetween, formatSplit, splitTasks, type TraceEvent } from '../bench/trace.mjs';
 
 const main = { pid: 1, tid: 7 };
 const other = { pid: 1, tid: 8 };
@@ -42,5 +42,22 @@ describe('splitting a long task by its trace', () => {
     const events = [...meta, x('ThreadControllerImpl::RunTask', 2000, 80, 'toplevel')];
     expect(splitTasks(events, [{ start: 5000, duration: 60 }])[0].traced).toBe(false);
     expect(splitTasks(events.filter((e) => e.name !== 'bench-trace-clock'), [{ start: 2000, duration: 80 }])[0].traced).toBe(false);
+  });
+
+  it('sums the work of every task that began in a stretch of time, a task run inside another counted once', () => {
+    const events = [
+      ...meta,
+      x('ThreadControllerImpl::RunTask', 1990, 20, 'toplevel'),
+      x('ThreadControllerImpl::RunTask', 2000, 30, 'toplevel'),
+      x('RunTask', 2000, 30, 'toplevel'),
+      x('FunctionCall', 2001, 20),
+      x('ThreadControllerImpl::RunTask', 2100, 12, 'toplevel'),
+      x('Layout', 2101, 10),
+      x('ThreadControllerImpl::RunTask', 2200, 40, 'toplevel'),
+    ];
+    const busy = busyBetween(events, 2000, 2200);
+    expect(busy).toMatchObject({ busy: 42, tasks: 2, script: 20, rendering: 10 });
+    expect(busy?.other).toBeCloseTo(12);
+    expect(busyBetween(events.filter((e) => e.name !== 'bench-trace-clock'), 2000, 2200)).toBeUndefined();
   });
 });

@@ -50,6 +50,10 @@ connection.on('init_message_response', (payload) => {
   runInAction(() => (state.messages = list));
   root.render(<PlainList />);
 });
-(window as unknown as { __benchAskedAt: number }).__benchAskedAt = performance.now();
-connection.open();
-connection.send(chatOut.initMessageRequest('101', roomId));
+// The bench starts it once its trace runs; the time counts from the ask.
+const bench = window as unknown as { __benchAskedAt: number; __benchStart: () => void };
+bench.__benchStart = () => {
+  bench.__benchAskedAt = performance.now();
+  connection.open();
+  connection.send(chatOut.initMessageRequest('101', roomId));
+};

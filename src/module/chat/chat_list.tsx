@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { chevronBack, search } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
 import { navigator } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { CHAT_TABS, ChatListState } from './chat_list_controller';
-import type { ChatListProps } from './index';
+import { ChatMember, ChatRoom, type ChatListProps } from './index';
 import { displayChatGroup as ChatGroup, displayChatPersonal as ChatPersonal, displayTabMenuChat as TabMenu } from './pattern/chat_widgets';
 import { ChatNotLoaded } from './pattern/not_loaded';
 import './pattern/chat_core.css';
@@ -14,6 +15,17 @@ import './pattern/chat_core.css';
 const ChatListScreen = observer(function ChatList({ onRefresh }: ChatListProps) {
   const state = useScreenState((key) => new ChatListState(key, onRefresh));
   const personal = state.selectedTab === 1;
+  // The conversations' code and link detector are made ready while the list
+  // waits or rests, not in the task of the tap that opens one.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(() => {
+      void ChatRoom.preload();
+      void ChatMember.preload();
+      void import('./pattern/linked_text').then((m) => m.prepareLinks());
+    });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <div className="cc-screen">
       <AppBarHeader color={0xff746c61} />

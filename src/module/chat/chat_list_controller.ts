@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseFunction } from '../../base/base_function';
 import { ScreenState } from '../../base/screen_state';
 import { openMainScreen } from '../../controllers/main_screen';
@@ -17,6 +17,13 @@ import { chatOut, LIST_REFRESH_EVENTS } from '../../network/chat_events';
 import { ChatMember, ChatRoom } from './index';
 
 export const CHAT_TABS = ['GROUP CHAT', 'PERSONAL CHAT'] as const;
+
+interface HeldRows {
+  group?: RoomListRow[];
+  personal?: PersonalListRow[];
+  groupFailed?: boolean;
+  personalFailed?: boolean;
+}
 /** The member search tab of the main screen. */
 const MEMBER_SEARCH_TAB = 2;
 
@@ -35,6 +42,13 @@ export class ChatListState extends ScreenState {
   memberId = '';
   private connection: ChatConnection | undefined;
   private readonly fn = new BaseFunction();
+  /**
+   * Answers that came while a conversation covered the list: kept, not
+   * drawn (a burst of messages in an open room brings one each), and shown
+   * when the list is on top again.
+   */
+  private held: HeldRows = {};
+  private stopUncovered: (() => void) | undefined;
 
   constructor(entryKey: number, private readonly onRefresh: () => void) {
     super(entryKey);
@@ -51,7 +65,30 @@ export class ChatListState extends ScreenState {
   }
 
   override start(): void {
+    this.stopUncovered = reaction(
+      () => navigator.topPage?.key === this.entryKey,
+      (onTop) => {
+        if (onTop) this.showHeld();
+      },
+    );
     void this.getCredential();
+  }
+
+  /** New rows: drawn now while the list is on top, else when it is. */
+  private take(rows: HeldRows): void {
+    Object.assign(this.held, rows);
+    if (this.isShown) this.showHeld();
+  }
+
+  private showHeld(): void {
+    const { group, personal, groupFailed, personalFailed } = this.held;
+    this.held = {};
+    runInAction(() => {
+      if (group) this.groupRows = group;
+      if (personal) this.personalRows = personal;
+      if (groupFailed !== undefined) this.groupFailed = groupFailed;
+      if (personalFailed !== undefined) this.personalFailed = personalFailed;
+    });
   }
 
   private async getCredential(): Promise<void> {
@@ -68,19 +105,13 @@ export class ChatListState extends ScreenState {
     on('list_room_response', (payload) => {
       const answer = decodeListAnswer(payload, decodeRoomListRow);
       if (answer.kind === 'refused') return this.showText(answer.message);
-      runInAction(() => {
-        if (answer.kind === 'rows') this.groupRows = answer.rows;
-        this.groupFailed = answer.kind === 'unusable';
-      });
+      this.take(answer.kind === 'rows' ? { group: answer.rows, groupFailed: false } : { groupFailed: true });
     });
     on('m_chatlist_res', (payload) => {
       const answer = decodeListAnswer(payload, decodePersonalListRow);
       // A refusal of this list changes nothing.
       if (answer.kind === 'refused') return;
-      runInAction(() => {
-        if (answer.kind === 'rows') this.personalRows = answer.rows;
-        this.personalFailed = answer.kind === 'unusable';
-      });
+      this.take(answer.kind === 'rows' ? { personal: answer.rows, personalFailed: false } : { personalFailed: true });
     });
     on('fail', (payload) => this.showText(decodeFail(payload) ?? ''));
     on('receive_message', () => connection.send(chatOut.listRoomRequest(this.memberId)));
@@ -129,6 +160,7 @@ export class ChatListState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.stopUncovered?.();
     this.connection?.close();
     this.connection = undefined;
   }

@@ -9,9 +9,9 @@ import { screensPerCase } from '../../../test/support/harness_per_case';
 import { ChatList, ChatRoom } from './index';
 
 const h = screensPerCase({ prepare: () => signedIn() });
+givePhoneLayout();
 
 beforeAll(async () => {
-  givePhoneLayout();
   await loadSanitizer();
 });
 
@@ -43,6 +43,40 @@ it('the chat list shows the rooms with previews and badges, and the personal tab
   await screen.findByRole('textbox', { name: 'Pesan' });
   await act(async () => navigator.back());
   await waitFor(() => expect(refreshed).toEqual(['total']));
+});
+
+it('the list under an open room asks for its rows at each new message, draws them only once it is on top again', async () => {
+  await act(async () => void navigator.push(ChatList, { onRefresh: () => undefined }));
+  const [province] = await screen.findAllByTestId('chat-room-row');
+  expect(province).toHaveTextContent('Agus Wijaya: Terima kasih, Pak Budi.');
+  fireEvent.click(province);
+  await screen.findByRole('textbox', { name: 'Pesan' });
+  const asked = () => h.server.state.chat.received.filter((r) => r.event === 'list_room_request').length;
+  const before = asked();
+  // A new message in one of the member's rooms: the covered list asks for its group rows again.
+  await emit('receive_message', 'prov31', { status: true, errorMessage: '', message: [{ chatId: 9001, senderId: 103, mName: 'Agus Wijaya', mPic: '', roomId: 31, chatData: 'Halo semua', chatType: 'text', chatColor: '#337ab7', chatTimestamp: Math.trunc(Date.now() / 1000), file: [] }] });
+  await waitFor(() => expect(asked()).toBe(before + 1));
+
+  // Answers while covered change nothing in the page; a failure sent after them tells when they have come.
+  const drawn: MutationRecord[] = [];
+  const watch = new MutationObserver((records) => drawn.push(...records));
+  watch.observe(province.closest('.nav-page')!, { subtree: true, childList: true, characterData: true, attributes: true });
+  const rows = [
+    { roomId: 31, roomName: 'DKI JAKARTA', totalMember: 1242, chatTimestamp: 1700000000, chatId: 9001, senderId: 103, senderName: 'Agus Wijaya', chatType: 'text', chatData: 'Halo semua', totalUnreadMsg: 4 },
+    { roomId: 3173, roomName: 'KOTA JAKARTA PUSAT', totalMember: 1241, chatTimestamp: '', chatId: '', senderId: '', senderName: '', chatType: '', chatData: null, totalUnreadMsg: 0 },
+  ];
+  await emit('list_room_response', '101', { status: true, message: rows });
+  await emit('fail', '101', { status: false, message: 'sesudah daftar' });
+  await waitFor(() => expect(h.snacks).toContain('sesudah daftar'));
+  watch.disconnect();
+  expect(drawn).toEqual([]);
+  expect(province).toHaveTextContent('Agus Wijaya: Terima kasih, Pak Budi.');
+
+  // Back on top, the list shows the last answer at once.
+  act(() => navigator.back());
+  const [shown] = screen.getAllByTestId('chat-room-row');
+  expect(shown).toHaveTextContent('Agus Wijaya: Halo semua');
+  expect(within(shown).getByLabelText('4 pesan belum dibaca')).toBeInTheDocument();
 });
 
 it('a room without messages shows its empty state; room info HTML is sanitised and names stay plain text', async () => {

@@ -4,7 +4,7 @@ import { BaseFunction } from '../../../base/base_function';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Icon } from '../../../base/widgets/icon';
-import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
+import { HeldList } from '../../../base/widgets/held_list';
 import { personalBadge, previewText, roomBadge, type PersonalListRow, type RoomListRow } from '../../../model/chat';
 import { MemberPhoto } from './member_photo';
 import './chat_core.css';
@@ -55,7 +55,18 @@ interface ListProps<T> {
   onOpen: (row: T) => void;
 }
 
-function Rows<T>({ rows, onRefresh, children }: { rows: T[] | undefined; onRefresh: () => void; children: (rows: T[]) => React.ReactNode }) {
+interface RowsProps<T> {
+  rows: T[] | undefined;
+  onRefresh: () => void;
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => React.ReactNode;
+}
+
+// A row's height before it is measured: a one-line name over a one-line preview.
+const ROW_HEIGHT = 71;
+
+/** The dots until the first answer, "Belum Ada Obrolan" for none; otherwise only the rows on screen and near it are drawn. */
+function Rows<T>({ rows, onRefresh, keyOf, renderRow }: RowsProps<T>) {
   if (rows === undefined) {
     return (
       <div className="cc-list-busy">
@@ -64,72 +75,70 @@ function Rows<T>({ rows, onRefresh, children }: { rows: T[] | undefined; onRefre
     );
   }
   if (rows.length === 0) return <EmptyRows />;
-  return (
-    <PullToRefresh className="cc-rows" onRefresh={async () => onRefresh()}>
-      {children(rows)}
-    </PullToRefresh>
-  );
+  return <HeldList className="cc-rows" items={rows} keyOf={keyOf} renderItem={renderRow} estimateRowHeight={ROW_HEIGHT} onRefresh={async () => onRefresh()} />;
 }
 
 /** The region rooms, in the server's order. */
 export const displayChatGroup = observer(function ChatGroup({ rows, memberId, onRefresh, onOpen }: ListProps<RoomListRow>) {
   return (
-    <Rows rows={rows} onRefresh={onRefresh}>
-      {(list) =>
-        list.map((row) => {
-          const badge = roomBadge(row);
-          const prefix = row.senderId === memberId ? 'Anda: ' : `${row.senderName}: `;
-          return (
-            <button key={row.roomId} type="button" className="cc-row" data-testid="chat-room-row" onClick={() => onOpen(row)}>
-              <img className="cc-row-logo" src={images.logoBrandOrange} alt="" />
-              <span className="cc-row-main">
-                <span className="cc-row-line">
-                  <span className="cc-row-name">{row.roomName}</span>
-                  {row.chatTimestamp !== undefined && <span className="cc-row-time">{timeLabel(row.chatTimestamp)}</span>}
-                </span>
-                <span className="cc-row-line">
-                  {row.chatId !== '' ? <Preview prefix={prefix} type={row.chatType} data={row.chatData} /> : <span className="cc-row-preview" />}
-                  {badge !== undefined && (
-                    <span className="cc-badge" aria-label={`${badge} pesan belum dibaca`}>
-                      {badge}
-                    </span>
-                  )}
-                </span>
+    <Rows
+      rows={rows}
+      onRefresh={onRefresh}
+      keyOf={(row) => row.roomId}
+      renderRow={(row) => {
+        const badge = roomBadge(row);
+        const prefix = row.senderId === memberId ? 'Anda: ' : `${row.senderName}: `;
+        return (
+          <button type="button" className="cc-row" data-testid="chat-room-row" onClick={() => onOpen(row)}>
+            <img className="cc-row-logo" src={images.logoBrandOrange} alt="" />
+            <span className="cc-row-main">
+              <span className="cc-row-line">
+                <span className="cc-row-name">{row.roomName}</span>
+                {row.chatTimestamp !== undefined && <span className="cc-row-time">{timeLabel(row.chatTimestamp)}</span>}
               </span>
-            </button>
-          );
-        })
-      }
-    </Rows>
+              <span className="cc-row-line">
+                {row.chatId !== '' ? <Preview prefix={prefix} type={row.chatType} data={row.chatData} /> : <span className="cc-row-preview" />}
+                {badge !== undefined && (
+                  <span className="cc-badge" aria-label={`${badge} pesan belum dibaca`}>
+                    {badge}
+                  </span>
+                )}
+              </span>
+            </span>
+          </button>
+        );
+      }}
+    />
   );
 });
 
 /** The one-to-one conversations, in the server's order. */
 export const displayChatPersonal = observer(function ChatPersonal({ rows, memberId, onRefresh, onOpen }: ListProps<PersonalListRow>) {
   return (
-    <Rows rows={rows} onRefresh={onRefresh}>
-      {(list) =>
-        list.map((row) => {
-          const badge = personalBadge(row);
-          return (
-            <button key={row.mId} type="button" className="cc-row" data-testid="chat-personal-row" onClick={() => onOpen(row)}>
-              <MemberPhoto name={row.mName} pic={row.mPic} color={base.getUserColor(row.mName)} small />
-              <span className="cc-row-main">
-                <span className="cc-row-name">{row.mName}</span>
-                <Preview prefix={row.mSenderId === memberId ? 'Anda: ' : ''} type={row.mChatType} data={row.mChatData} />
-              </span>
-              <span className="cc-row-side">
-                <span className="cc-row-time">{timeLabel(row.mChatTimestamp)}</span>
-                {badge !== undefined && (
-                  <span className="cc-badge small" aria-label={`${badge} pesan belum dibaca`}>
-                    {badge}
-                  </span>
-                )}
-              </span>
-            </button>
-          );
-        })
-      }
-    </Rows>
+    <Rows
+      rows={rows}
+      onRefresh={onRefresh}
+      keyOf={(row) => row.mId}
+      renderRow={(row) => {
+        const badge = personalBadge(row);
+        return (
+          <button type="button" className="cc-row" data-testid="chat-personal-row" onClick={() => onOpen(row)}>
+            <MemberPhoto name={row.mName} pic={row.mPic} color={base.getUserColor(row.mName)} small />
+            <span className="cc-row-main">
+              <span className="cc-row-name">{row.mName}</span>
+              <Preview prefix={row.mSenderId === memberId ? 'Anda: ' : ''} type={row.mChatType} data={row.mChatData} />
+            </span>
+            <span className="cc-row-side">
+              <span className="cc-row-time">{timeLabel(row.mChatTimestamp)}</span>
+              {badge !== undefined && (
+                <span className="cc-badge small" aria-label={`${badge} pesan belum dibaca`}>
+                  {badge}
+                </span>
+              )}
+            </span>
+          </button>
+        );
+      }}
+    />
   );
 });

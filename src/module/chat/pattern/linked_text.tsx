@@ -1,5 +1,5 @@
 import Linkify from 'linkify-react';
-import type { IntermediateRepresentation } from 'linkifyjs';
+import { tokenize, type IntermediateRepresentation } from 'linkifyjs';
 import type { MouseEvent } from 'react';
 import { BaseFunction } from '../../../base/base_function';
 import { platform } from '../../../platform';
@@ -41,4 +41,12 @@ export function LinkedText({ text, className }: { text: string; className?: stri
       <Linkify options={options}>{text}</Linkify>
     </span>
   );
+}
+
+/**
+ * Builds the link detector's tables, a long task on a slow phone, so that
+ * the first conversation opened does not pay for it.
+ */
+export function prepareLinks(): void {
+  tokenize('');
 }
