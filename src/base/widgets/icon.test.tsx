@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
-import { Icon, iconSvg } from './icon';
+import { Icon, iconSvg, maskStyle, prepareMaskIcons } from './icon';
 import * as ownIcons from './own_icons';
 
 describe('Icon', () => {
@@ -54,6 +54,68 @@ describe('Icon', () => {
       ['path', 'ionicon-fill-none ionicon-stroke-width', 'round'],
       ['path', 'ionicon-fill-none ionicon-stroke-width', 'round'],
     ]);
+  });
+
+  describe('as a mask', () => {
+    const svgOf = (icon: string) => {
+      const image = String(maskStyle(icon).maskImage);
+      const match = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(image);
+      return match === null ? image : decodeURIComponent(match[1]);
+    };
+
+    it('is one element with no SVG inside, keeping its class and label', () => {
+      const { container, getByRole } = render(
+        <>
+          <Icon icon={icons.flag} className="fd-flag" mask />
+          <Icon icon={icons.mail} label="Surel" mask />
+        </>,
+      );
+      const [plain, labelled] = [...container.querySelectorAll('ion-icon')];
+      expect(plain.childNodes).toHaveLength(0);
+      expect(plain.getAttribute('class')).toBe('icon-mask fd-flag');
+      expect(plain.getAttribute('aria-hidden')).toBe('true');
+      expect(getByRole('img', { name: 'Surel' })).toBe(labelled);
+      expect(labelled.childNodes).toHaveLength(0);
+    });
+
+    it('paints the checked SVG with the stroke look the stylesheet gives the inline one', () => {
+      const svg = svgOf(icons.returnDownForward);
+      expect(svg.startsWith(`${iconSvg(icons.returnDownForward).slice(0, iconSvg(icons.returnDownForward).indexOf('>') + 1)}<style>`)).toBe(true);
+      expect(svg).toContain('.ionicon-fill-none{fill:none}');
+      expect(svg).toContain('.ionicon-stroke-width{stroke-width:32px}');
+      expect(svg.replace(/<style>.*<\/style>/, '')).toBe(iconSvg(icons.returnDownForward));
+      // A '#' or a double quote left in the address would end it early.
+      expect(String(maskStyle(icons.returnDownForward).maskImage).slice(5, -2)).not.toMatch(/[#"<>]/);
+    });
+
+    it('makes masks ready once, in a hidden box that goes after it is drawn', async () => {
+      vi.useFakeTimers();
+      try {
+        const hidden = () => [...document.body.querySelectorAll('div[aria-hidden="true"]')];
+        prepareMaskIcons([icons.flag, icons.returnDownForward]);
+        expect(hidden()).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(hidden()).toHaveLength(1);
+        const box = hidden()[0] as HTMLElement;
+        expect(box.style.opacity).toBe('0');
+        expect([...box.querySelectorAll('ion-icon.icon-mask')].map((el) => (el as HTMLElement).style.getPropertyValue('mask-image'))).toEqual(
+          [icons.flag, icons.returnDownForward].map((icon) => maskStyle(icon).maskImage),
+        );
+        await vi.advanceTimersByTimeAsync(100);
+        expect(hidden()).toHaveLength(0);
+        // Already made ready: nothing more is drawn.
+        prepareMaskIcons([icons.flag]);
+        await vi.advanceTimersByTimeAsync(250);
+        expect(hidden()).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('paints nothing for what is not a checked icon', () => {
+      expect(maskStyle("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>")).toEqual({ WebkitMaskImage: 'none', maskImage: 'none' });
+      expect(maskStyle('/assets/images/home.svg').maskImage).toBe('none');
+    });
   });
 
   it('draws the new icon when the icon changes, and each drawing is its own copy', () => {

@@ -98,6 +98,55 @@ function fragmentOf(icon: string): DocumentFragment {
   return fragment;
 }
 
+// The look the icon stylesheet gives the inline SVG, for the same SVG drawn as a picture.
+const MASK_STYLE = '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, CSSProperties>();
+
+/** The checked SVG of an icon as a mask of the text colour (see `mask` below); none for anything else. */
+export function maskStyle(icon: string): CSSProperties {
+  let style = masks.get(icon);
+  if (style === undefined) {
+    const svg = iconSvg(icon);
+    const open = svg.indexOf('>') + 1;
+    const image = svg === '' ? 'none' : `url("data:image/svg+xml,${encodeURIComponent(svg.slice(0, open) + MASK_STYLE + svg.slice(open))}")`;
+    style = { WebkitMaskImage: image, maskImage: image };
+    masks.set(icon, style);
+  }
+  return style;
+}
+
+const prepared = new Set<string>();
+
+/**
+ * Makes masked icons ready while the page is idle: a mask's picture is built
+ * the first time a style uses it, a few milliseconds each on a slow phone,
+ * which would otherwise fall in the task that draws the next screen.
+ */
+export function prepareMaskIcons(icons: readonly string[]): void {
+  const fresh = icons.filter((icon) => !prepared.has(icon));
+  if (fresh.length === 0 || typeof document === 'undefined') return;
+  for (const icon of fresh) prepared.add(icon);
+  const run = () => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+    for (const icon of fresh) {
+      const el = document.createElement('ion-icon');
+      el.className = 'icon-mask';
+      const image = String(maskStyle(icon).maskImage);
+      el.style.setProperty('-webkit-mask-image', image);
+      el.style.setProperty('mask-image', image);
+      box.appendChild(el);
+    }
+    document.body.appendChild(box);
+    // Styled and drawn once, then gone.
+    getComputedStyle(box.firstElementChild ?? box).getPropertyValue('mask-image');
+    requestAnimationFrame(() => setTimeout(() => box.remove(), 0));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 export interface IconProps {
   /** An icon from 'ionicons/icons' (an SVG data address). */
   icon: string;
@@ -105,9 +154,15 @@ export interface IconProps {
   style?: CSSProperties;
   /** A label makes the icon meaningful to screen readers; without one it is hidden from them. */
   label?: string;
+  /**
+   * Drawn as one element painted through the icon as a mask, instead of an
+   * SVG of its own: for the rows of long lists, where every SVG element a
+   * row brings is more for the browser's collector when the row goes.
+   */
+  mask?: boolean;
 }
 
-export function Icon({ icon, className, style, label }: IconProps) {
+export function Icon({ icon, className, style, label, mask = false }: IconProps) {
   // React draws the tag; the SVG inside is ours, replaced when the icon changes.
   const draw = useCallback(
     (el: HTMLElement | null) => {
@@ -115,6 +170,15 @@ export function Icon({ icon, className, style, label }: IconProps) {
     },
     [icon],
   );
+  if (mask) {
+    const masked = { ...maskStyle(icon), ...style };
+    const name = className === undefined ? 'icon-mask' : `icon-mask ${className}`;
+    return label === undefined ? (
+      <ion-icon class={name} style={masked} aria-hidden="true" />
+    ) : (
+      <ion-icon class={name} style={masked} aria-label={label} role="img" />
+    );
+  }
   return label === undefined ? (
     <ion-icon ref={draw} class={className} style={style} aria-hidden="true" />
   ) : (

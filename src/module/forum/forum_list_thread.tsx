@@ -2,13 +2,14 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
-import { Icon } from '../../base/widgets/icon';
+import { Icon, prepareMaskIcons } from '../../base/widgets/icon';
 import { PagedList } from '../../base/widgets/paged_list';
 import type { ThreadItem } from '../../model/forum';
 import { navigator } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import type { ListThreadProps } from './index';
 import { headerHeight, ListThreadState, TABS } from './list_thread_state';
+import { COMMENT_ICONS } from './pattern/comment_icons';
 import { PageSelector } from './pattern/page_selector';
 import { ThreadCard, threadActionFor } from './pattern/thread_card';
 import './pattern/forum_screens.css';
@@ -74,6 +75,8 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
   const state = useScreenState((key) => new ListThreadState(key, topicId, topicName, topicDesc));
   const root = useRef<HTMLDivElement>(null);
   const folded = useScrolled(root);
+  // A thread opens from here: its comment cards' icons are made ready while the list is idle.
+  useEffect(() => prepareMaskIcons(Object.values(COMMENT_ICONS)), []);
   const height = folded ? COLLAPSED_HEIGHT : headerHeight(topicDesc);
   return (
     <div className="forum-screen forum-list-screen" ref={root}>

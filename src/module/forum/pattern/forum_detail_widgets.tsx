@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { arrowBack, eyeOutline, flag, returnDownForward, shareSocialOutline, trashOutline, warning } from 'ionicons/icons';
+import { arrowBack, eyeOutline, flag, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { COMMENT_ICONS } from './comment_icons';
 import { images } from '../../../base/images';
 import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Column } from '../../../base/widgets/column';
@@ -31,7 +32,7 @@ function Avatar({ src, small = false }: { src: string; small?: boolean }) {
 function ReportBadge({ count, onTap }: { count: string; onTap: () => void }) {
   return (
     <button type="button" className="fd-badge" aria-label={`Lihat report (${count})`} onClick={onTap}>
-      <Icon icon={warning} /> {count}
+      <Icon icon={COMMENT_ICONS.reports} mask /> {count}
     </button>
   );
 }
@@ -177,17 +178,17 @@ export const CommentCard = memo(function CommentCard({ state, comment, isModerat
       )}
       <div className="fd-actions">
         <button type="button" className="fd-link" onClick={() => state.openCommentSheet({ kind: 'reply', comment })}>
-          <Icon icon={returnDownForward} /> Balas
+          <Icon icon={COMMENT_ICONS.reply} mask /> Balas
         </button>
         {action && <span className="fd-bar">|</span>}
         {action === 'Moderasi' && (
           <button type="button" className="fd-link" onClick={() => state.moderateComment(comment)}>
-            <Icon icon={flag} /> Moderasi
+            <Icon icon={COMMENT_ICONS.flag} mask /> Moderasi
           </button>
         )}
         {action === 'Report' && (
           <button type="button" className="fd-link" onClick={() => state.reportComment(comment)}>
-            <Icon icon={flag} /> Report
+            <Icon icon={COMMENT_ICONS.flag} mask /> Report
           </button>
         )}
       </div>
