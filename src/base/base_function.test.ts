@@ -149,6 +149,11 @@ describe('messages', () => {
     expect(overlays.snackBar).toBeUndefined();
   });
 
+  it('shows nothing for a blank message, as a refusal without a text brings', () => {
+    for (const blank of ['', '   ', '\n']) fn.displaySnackBar(blank);
+    expect(overlays.snackBar).toBeUndefined();
+  });
+
   it('keeps only the start of a flood of a message', () => {
     fn.displaySnackBar('Gagal. ' + 'x'.repeat(1_000_000));
     expect(overlays.snackBar?.message.startsWith('Gagal. x')).toBe(true);

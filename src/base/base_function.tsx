@@ -66,8 +66,9 @@ export class BaseFunction {
 
   // ---- messages and dialogs ----
 
-  /** A message of any length from a server: a few lines of it show (the bar clips the rest). */
+  /** A message of any length from a server: a few lines of it show (the bar clips the rest); a blank one shows nothing. */
   displaySnackBar(message: string): void {
+    if (message.trim() === '') return;
     overlays.showSnackBar(snackBarTitle, clipText(message, SNACK_BAR_TEXT_LIMIT), snackBarMs);
   }
 

@@ -104,7 +104,7 @@ export class ChatListState extends ScreenState {
       });
     on('list_room_response', (payload) => {
       const answer = decodeListAnswer(payload, decodeRoomListRow);
-      if (answer.kind === 'refused') return this.showText(answer.message);
+      if (answer.kind === 'refused') return this.fn.displaySnackBar(answer.message);
       this.take(answer.kind === 'rows' ? { group: answer.rows, groupFailed: false } : { groupFailed: true });
     });
     on('m_chatlist_res', (payload) => {
@@ -113,18 +113,13 @@ export class ChatListState extends ScreenState {
       if (answer.kind === 'refused') return;
       this.take(answer.kind === 'rows' ? { personal: answer.rows, personalFailed: false } : { personalFailed: true });
     });
-    on('fail', (payload) => this.showText(decodeFail(payload) ?? ''));
+    on('fail', (payload) => this.fn.displaySnackBar(decodeFail(payload) ?? ''));
     on('receive_message', () => connection.send(chatOut.listRoomRequest(this.memberId)));
     for (const event of LIST_REFRESH_EVENTS) on(event, () => this.refresh());
     // Changes made while the connection was down come with both lists asked again.
     connection.onReconnect(() => this.refresh());
     connection.open();
     this.refresh();
-  }
-
-  /** A server text in the snack bar; an empty one shows nothing. */
-  private showText(text: string): void {
-    if (text.trim() !== '') this.fn.displaySnackBar(text);
   }
 
   /** Asks for both lists again; the rows stay until the answers replace them. */

@@ -139,7 +139,6 @@ export abstract class ConversationState extends ScreenState {
       edit: action,
       deleteSelected: action,
       sendFiles: action,
-      endUpload: action,
       applyHistory: action,
       applyNew: action,
       applyUpload: action,
@@ -254,7 +253,7 @@ export abstract class ConversationState extends ScreenState {
   private applyNew(payload: unknown): void {
     const answer = decodeNewMessage(this.kind, payload);
     if (!answer.status) {
-      this.showText(answer.errorMessage);
+      this.fn.displaySnackBar(answer.errorMessage);
       return;
     }
     const message = answer.message;
@@ -332,18 +331,13 @@ export abstract class ConversationState extends ScreenState {
     const answer = decodeProfileAnswer(payload);
     if (!answer.ok) {
       this.profileWanted = undefined;
-      this.showText(answer.message);
+      this.fn.displaySnackBar(answer.message);
       return;
     }
     if (answer.card.mId !== wanted) return;
     this.profileWanted = undefined;
     this.profileOpen = true;
     void this.showProfileCard(answer.card).finally(() => (this.profileOpen = false));
-  }
-
-  /** A server text in the snack bar; an empty one (or an event that is not a record) shows nothing. */
-  private showText(text: string): void {
-    if (text.trim() !== '') this.fn.displaySnackBar(text);
   }
 
   // ---- the member acts ----
@@ -537,13 +531,6 @@ export abstract class ConversationState extends ScreenState {
       this.attachments.giveBack();
     });
     this.fn.displaySnackBar(UPLOAD_LATE_MESSAGE);
-  }
-
-  /** Ends the upload spinner by hand (the state also ends it after `UPLOAD_WAIT_MS`). */
-  endUpload(): void {
-    if (this.uploadTimer !== undefined) clearTimeout(this.uploadTimer);
-    this.uploadTimer = undefined;
-    this.uploading = false;
   }
 
   /** A tap on a sender's avatar: the card of that member opens once its answer comes. */
