@@ -98,11 +98,7 @@ export const displayChatGroup = observer(function ChatGroup({ rows, memberId, on
               </span>
               <span className="cc-row-line">
                 {row.chatId !== '' ? <Preview prefix={prefix} type={row.chatType} data={row.chatData} /> : <span className="cc-row-preview" />}
-                {badge !== undefined && (
-                  <span className="cc-badge" aria-label={`${badge} pesan belum dibaca`}>
-                    {badge}
-                  </span>
-                )}
+                {badge !== undefined && <UnreadBadge count={badge} />}
               </span>
             </span>
           </button>
@@ -111,6 +107,14 @@ export const displayChatGroup = observer(function ChatGroup({ rows, memberId, on
     />
   );
 });
+
+function UnreadBadge({ count, small = false }: { count: string | number; small?: boolean }) {
+  return (
+    <span className={small ? 'cc-badge small' : 'cc-badge'} aria-label={`${count} pesan belum dibaca`}>
+      {count}
+    </span>
+  );
+}
 
 /** The one-to-one conversations, in the server's order. */
 export const displayChatPersonal = observer(function ChatPersonal({ rows, memberId, onRefresh, onOpen }: ListProps<PersonalListRow>) {
@@ -130,11 +134,7 @@ export const displayChatPersonal = observer(function ChatPersonal({ rows, member
             </span>
             <span className="cc-row-side">
               <span className="cc-row-time">{timeLabel(row.mChatTimestamp)}</span>
-              {badge !== undefined && (
-                <span className="cc-badge small" aria-label={`${badge} pesan belum dibaca`}>
-                  {badge}
-                </span>
-              )}
+              {badge !== undefined && <UnreadBadge count={badge} small />}
             </span>
           </button>
         );
