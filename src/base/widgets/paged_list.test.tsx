@@ -384,6 +384,22 @@ describe('PagedList', () => {
       // Beyond the rows kept ready off the screen, nothing is drawn.
       expect(titles()).not.toContain('Berita 15');
     });
+
+    it('draws a page that arrives under the footer on the screen a few rows a frame, from the rows already there', async () => {
+      let release: ((v: Verdict<Page<Item>>) => void) | undefined;
+      const store = new PagedListStore<Item>({
+        load: (p) => (p === 1 ? Promise.resolve(ok(make(0, 1), 40)) : new Promise((r) => (release = r))),
+      });
+      await store.refresh();
+      drawn(store, (item) => item.id);
+      await framesUntil(() => titles().includes('Berita 0') && release !== undefined);
+      await act(async () => release!(ok(make(1, 10), 40)));
+      // Rows 1 to 4 come onto the screen (under a header of 100 px, at 120 px each): two of them now.
+      expect(titles()).toEqual(make(0, 1 + rowsPerFrame(120)).map((item) => item.title));
+      await frame();
+      expect(titles()).toContain('Berita 4');
+      await framesUntil(() => titles().includes('Berita 10'));
+    });
   });
 
   describe('a list that mounts', () => {

@@ -34,9 +34,9 @@ export interface SteppedRows {
 const sameCells = (a: readonly unknown[] | undefined, b: readonly unknown[]) => a !== undefined && a.length === b.length && a.every((cell, i) => cell === b[i]);
 
 /**
- * Spreads the drawing of rows off the screen over frames. The rows on screen
- * are always drawn with their current items; off the screen, `perFrame` rows a
- * frame are drawn or given their new items, the others keep what they showed
+ * Spreads the drawing of rows over frames. The rows on screen that were drawn
+ * are always drawn with their current items; next to them, `perFrame` rows a
+ * frame on each side are drawn or given their new items, the others keep what they showed
  * (a page chosen, a refresh) or wait (a page added, a scroll). Giving a page
  * of rows their items in one go cost one long task on a slow phone. The rows
  * drawn stay one run next to each other, as the list lays them out in flow.
@@ -79,9 +79,20 @@ export function useSteppedRows(getItemKey: (row: number) => Key, cellsOf: (row: 
         }
         return out;
       };
-      const onScreen = Array.from({ length: range.endIndex - range.startIndex + 1 }, (_, i) => range.startIndex + i);
-      const above = extend(range.startIndex - 1, -1, Math.max(0, range.startIndex - range.overscan)).reverse();
-      const below = extend(range.endIndex + 1, 1, Math.min(range.count - 1, range.endIndex + range.overscan));
+      // Rows coming onto the screen next to rows already drawn (a page arriving under the footer, a
+      // fling outrunning the rows kept ready) join the run a few a frame too: drawn all at once, a
+      // screenful of new cards made one long frame. A screen of new rows alone (a jump) is drawn whole.
+      let first = range.startIndex;
+      let last = range.endIndex;
+      while (first <= last && stateOf(first) === 'new') first++;
+      while (last >= first && stateOf(last) === 'new') last--;
+      if (first > last) {
+        first = range.startIndex;
+        last = range.endIndex;
+      }
+      const onScreen = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      const above = extend(first - 1, -1, Math.max(0, range.startIndex - range.overscan)).reverse();
+      const below = extend(last + 1, 1, Math.min(range.count - 1, range.endIndex + range.overscan));
       drawing.current = { held, complete };
       return [...above, ...onScreen, ...below];
     },
