@@ -1,7 +1,7 @@
 import { Navigator, type NavEvent } from './navigator';
 import { OverlayStore } from './overlay_store';
 import { Registry } from './registry';
-import { defineScreen } from './screen';
+import { defineScreen, lazyScreen, preloadWhenIdle } from './screen';
 
 const Home = defineScreen('Home', () => null);
 const Detail = defineScreen<{ id: string }, string>('Detail', () => null);
@@ -156,5 +156,27 @@ describe('registry', () => {
     const lazy = new CounterController();
     registry.lazyPut(CounterController, () => lazy);
     expect(registry.put(new CounterController())).toBe(lazy);
+  });
+});
+
+describe('screens loaded ahead', () => {
+  it('loads the likely next screens once the page is idle, and not after the cancel', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => {}));
+    try {
+      const loader = vi.fn(async () => ({ default: () => null }));
+      const Next = lazyScreen('Next', loader);
+      const more = vi.fn();
+      preloadWhenIdle([Next], more);
+      expect(loader).not.toHaveBeenCalled();
+      const cancel = preloadWhenIdle([lazyScreen('Cancelled', loader)]);
+      cancel();
+      for (const cb of idle) cb({ didTimeout: false, timeRemaining: () => 10 });
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(more).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

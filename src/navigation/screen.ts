@@ -27,3 +27,18 @@ export function lazyScreen<P extends object, R = unknown>(
   const load = () => (pending ??= loader());
   return { typeName, component: lazy(load), preload: load };
 }
+
+/**
+ * Loads the code of the screens a member is likely to open next while the
+ * page is idle. Loaded on the tap instead, the screen's chunks, their
+ * preload links and its first style sheet fell in the task of the tap.
+ * Returns the cancel.
+ */
+export function preloadWhenIdle(screens: readonly Pick<ScreenType, 'preload'>[], more?: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') return () => {};
+  const idle = requestIdleCallback(() => {
+    for (const screen of screens) void screen.preload();
+    more?.();
+  });
+  return () => cancelIdleCallback(idle);
+}

@@ -88,17 +88,16 @@ describe('Icon', () => {
       expect(String(maskStyle(icons.returnDownForward).maskImage).slice(5, -2)).not.toMatch(/[#"<>]/);
     });
 
-    it('makes masks ready once, in a hidden box that goes after it is drawn', async () => {
+    it('makes masks ready once, each in a hidden box of its own (a task each) that goes after it is drawn', async () => {
       vi.useFakeTimers();
       try {
-        const hidden = () => [...document.body.querySelectorAll('div[aria-hidden="true"]')];
+        const hidden = () => [...document.body.querySelectorAll('div[aria-hidden="true"]')] as HTMLElement[];
         prepareMaskIcons([icons.flag, icons.returnDownForward]);
         expect(hidden()).toHaveLength(0);
         await vi.advanceTimersByTimeAsync(200);
-        expect(hidden()).toHaveLength(1);
-        const box = hidden()[0] as HTMLElement;
-        expect(box.style.opacity).toBe('0');
-        expect([...box.querySelectorAll('ion-icon.icon-mask')].map((el) => (el as HTMLElement).style.getPropertyValue('mask-image'))).toEqual(
+        expect(hidden()).toHaveLength(2);
+        expect(hidden().every((box) => box.style.opacity === '0' && box.children.length === 1)).toBe(true);
+        expect(hidden().map((box) => (box.querySelector('ion-icon.icon-mask') as HTMLElement).style.getPropertyValue('mask-image'))).toEqual(
           [icons.flag, icons.returnDownForward].map((icon) => maskStyle(icon).maskImage),
         );
         await vi.advanceTimersByTimeAsync(100);

@@ -126,25 +126,26 @@ export function prepareMaskIcons(icons: readonly string[]): void {
   const fresh = icons.filter((icon) => !prepared.has(icon));
   if (fresh.length === 0 || typeof document === 'undefined') return;
   for (const icon of fresh) prepared.add(icon);
-  const run = () => {
+  // One icon a task: each picture is a small document of its own to build, about 25 ms on a slow phone.
+  const run = (icon: string) => () => {
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
     box.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
-    for (const icon of fresh) {
-      const el = document.createElement('ion-icon');
-      el.className = 'icon-mask';
-      const image = String(maskStyle(icon).maskImage);
-      el.style.setProperty('-webkit-mask-image', image);
-      el.style.setProperty('mask-image', image);
-      box.appendChild(el);
-    }
+    const el = document.createElement('ion-icon');
+    el.className = 'icon-mask';
+    const image = String(maskStyle(icon).maskImage);
+    el.style.setProperty('-webkit-mask-image', image);
+    el.style.setProperty('mask-image', image);
+    box.appendChild(el);
     document.body.appendChild(box);
     // Styled and drawn once, then gone.
-    getComputedStyle(box.firstElementChild ?? box).getPropertyValue('mask-image');
+    getComputedStyle(el).getPropertyValue('mask-image');
     requestAnimationFrame(() => setTimeout(() => box.remove(), 0));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  for (const icon of fresh) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run(icon), { timeout: 2000 });
+    else setTimeout(run(icon), 200);
+  }
 }
 
 export interface IconProps {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { chevronBack, search } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
-import { navigator } from '../../navigation';
+import { navigator, preloadWhenIdle } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { CHAT_TABS, ChatListState } from './chat_list_controller';
 import { ChatMember, ChatRoom, type ChatListProps } from './index';
@@ -17,15 +17,7 @@ const ChatListScreen = observer(function ChatList({ onRefresh }: ChatListProps) 
   const personal = state.selectedTab === 1;
   // The conversations' code and link detector are made ready while the list
   // waits or rests, not in the task of the tap that opens one.
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'undefined') return;
-    const idle = requestIdleCallback(() => {
-      void ChatRoom.preload();
-      void ChatMember.preload();
-      void import('./pattern/linked_text').then((m) => m.prepareLinks());
-    });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => preloadWhenIdle([ChatRoom, ChatMember], () => void import('./pattern/linked_text').then((m) => m.prepareLinks())), []);
   return (
     <div className="cc-screen">
       <AppBarHeader color={0xff746c61} />

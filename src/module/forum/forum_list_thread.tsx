@@ -5,9 +5,9 @@ import { useScreenState } from '../../base/screen_state';
 import { Icon, prepareMaskIcons } from '../../base/widgets/icon';
 import { PagedList } from '../../base/widgets/paged_list';
 import type { ThreadItem } from '../../model/forum';
-import { navigator } from '../../navigation';
+import { navigator, preloadWhenIdle } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
-import type { ListThreadProps } from './index';
+import { ForumDetail, type ListThreadProps } from './index';
 import { headerHeight, ListThreadState, TABS } from './list_thread_state';
 import { COMMENT_ICONS } from './pattern/comment_icons';
 import { PageSelector } from './pattern/page_selector';
@@ -75,8 +75,8 @@ const ListThreadScreen = observer(function ListThread({ topicId, topicName, topi
   const state = useScreenState((key) => new ListThreadState(key, topicId, topicName, topicDesc));
   const root = useRef<HTMLDivElement>(null);
   const folded = useScrolled(root);
-  // A thread opens from here: its comment cards' icons are made ready while the list is idle.
-  useEffect(() => prepareMaskIcons(Object.values(COMMENT_ICONS)), []);
+  // A thread opens from here: its code and its comment cards' icons are made ready while the list is idle.
+  useEffect(() => preloadWhenIdle([ForumDetail], () => prepareMaskIcons(Object.values(COMMENT_ICONS))), []);
   const height = folded ? COLLAPSED_HEIGHT : headerHeight(topicDesc);
   return (
     <div className="forum-screen forum-list-screen" ref={root}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, warning } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
@@ -7,7 +7,7 @@ import { HeldList } from '../../base/widgets/held_list';
 import { Icon } from '../../base/widgets/icon';
 import { NO_DATA_TEXT } from '../../base/widgets/paged_list';
 import type { TopicItem } from '../../model/forum';
-import { navigator } from '../../navigation';
+import { navigator, preloadWhenIdle } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { ForumTopicsState } from './forum_topics_state';
 import { ListReport, ListThread } from './index';
@@ -73,6 +73,8 @@ const NoTopics = observer(function NoTopics({ state }: { state: ForumTopicsState
  */
 const ForumTopicsScreen = observer(function ForumTopics() {
   const state = useScreenState((key) => new ForumTopicsState(key));
+  // A topic opens from here: its thread list's code is loaded while the topics rest.
+  useEffect(() => preloadWhenIdle([ListThread]), []);
   const topics = state.isError ? undefined : state.topics;
   return (
     <div className="forum-screen" style={{ background: '#ededed' }}>
