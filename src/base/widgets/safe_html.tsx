@@ -23,6 +23,18 @@ export function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+/**
+ * Loads the sanitiser and runs it once while a screen rests: its first run
+ * builds the sanitiser and its rules, about 20 ms on a slow phone, which
+ * otherwise falls in the task that draws the first HTML of the next screen.
+ */
+export function prepareSanitizer(): void {
+  loadSanitizer().then(
+    (run) => void run('<p>.</p>'),
+    () => undefined,
+  );
+}
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The HTML with only the allowed tags, attributes and styles; escaped text until the sanitiser has loaded. */

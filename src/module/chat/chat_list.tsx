@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { chevronBack, search } from 'ionicons/icons';
 import { useScreenState } from '../../base/screen_state';
 import { Icon } from '../../base/widgets/icon';
+import { prepareSanitizer } from '../../base/widgets/safe_html';
 import { navigator, preloadWhenIdle } from '../../navigation';
 import { AppBarHeader } from '../../screen_parts/app_bar_header';
 import { CHAT_TABS, ChatListState } from './chat_list_controller';
@@ -17,7 +18,15 @@ const ChatListScreen = observer(function ChatList({ onRefresh }: ChatListProps) 
   const personal = state.selectedTab === 1;
   // The conversations' code and link detector are made ready while the list
   // waits or rests, not in the task of the tap that opens one.
-  useEffect(() => preloadWhenIdle([ChatRoom, ChatMember], () => void import('./pattern/linked_text').then((m) => m.prepareLinks())), []);
+  useEffect(
+    () =>
+      preloadWhenIdle([ChatRoom, ChatMember], () => {
+        void import('./pattern/linked_text').then((m) => m.prepareLinks());
+        // A room's information banner is HTML.
+        prepareSanitizer();
+      }),
+    [],
+  );
   return (
     <div className="cc-screen">
       <AppBarHeader color={0xff746c61} />
