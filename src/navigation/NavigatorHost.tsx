@@ -2,6 +2,7 @@ import { Suspense, createContext, useCallback, useContext, useEffect, useLayoutE
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays } from './index';
 import type { NavEntry } from './navigator';
+import { screenComponent } from './screen';
 import { keepTabInside, useOverlayFocus } from './overlay_focus';
 import './navigation.css';
 
@@ -21,7 +22,7 @@ function PageFallback() {
 }
 
 function PageView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
-  const Screen = entry.screen!.component;
+  const [Screen] = useState(() => screenComponent(entry.screen!));
   return (
     <div className="nav-page ion-page" data-route={entry.routeName} aria-hidden={hidden} style={hidden ? { display: 'none' } : undefined}>
       <EntryContext.Provider value={entry.key}>

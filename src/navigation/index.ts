@@ -8,4 +8,4 @@ export const overlays = new OverlayStore();
 
 export type { NavEntry, NavEvent, NavObserver, OverlayOptions, PushOptions } from './navigator';
 export type { Ctor, Closable } from './registry';
-export { defineScreen, lazyScreen, preloadWhenIdle, type ScreenType } from './screen';
+export { defineScreen, lazyScreen, preloadWhenIdle, screenComponent, type ScreenType } from './screen';

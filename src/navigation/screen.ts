@@ -12,20 +12,32 @@ export interface ScreenType<P extends object = object, R = unknown> {
   readonly component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   /** Starts loading a lazy screen's code ahead of the push. */
   readonly preload: () => Promise<unknown>;
+  /** The screen's own component once its code is there (a lazy one's first drawing would wait on it). */
+  readonly loaded: () => ComponentType<P> | undefined;
 }
 
 export function defineScreen<P extends object, R = unknown>(typeName: string, component: ComponentType<P>): ScreenType<P, R> {
-  return { typeName, component, preload: () => Promise.resolve() };
+  return { typeName, component, preload: () => Promise.resolve(), loaded: () => component };
 }
 
-/** A screen whose code is loaded on first use, keeping it out of the first chunk. */
+/**
+ * A screen whose code is loaded on first use, keeping it out of the first chunk.
+ * Drawn through `lazy`, even code already loaded waits once: the page shows its
+ * fallback and React holds the real page back for 300 ms. So a screen whose code
+ * is there is drawn through `loaded` (see `screenComponent`).
+ */
 export function lazyScreen<P extends object, R = unknown>(
   typeName: string,
   loader: () => Promise<{ default: ComponentType<P> }>,
 ): ScreenType<P, R> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const load = () => (pending ??= loader());
-  return { typeName, component: lazy(load), preload: load };
+  let loaded: ComponentType<P> | undefined;
+  const load = () =>
+    (pending ??= loader().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  return { typeName, component: lazy(load), preload: load, loaded: () => loaded };
 }
 
 /**
@@ -41,4 +53,13 @@ export function preloadWhenIdle(screens: readonly Pick<ScreenType, 'preload'>[],
     more?.();
   });
   return () => cancelIdleCallback(idle);
+}
+
+/**
+ * The component to draw a screen with, read once where the screen is mounted:
+ * its own once loaded, else the lazy one. The same mount keeps the one it
+ * started with, as a new component type would mount the screen afresh.
+ */
+export function screenComponent<P extends object>(screen: ScreenType<P>): ComponentType<P> | LazyExoticComponent<ComponentType<P>> {
+  return screen.loaded() ?? screen.component;
 }

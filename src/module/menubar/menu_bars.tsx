@@ -1,6 +1,6 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../navigation';
+import { navigator, screenComponent, type ScreenType } from '../../navigation';
 import { useScreenState } from '../../base/screen_state';
 import { BaseView } from '../../base/base_view';
 import { brandColor, mainColor } from '../../base/colors';
@@ -18,7 +18,9 @@ export type MenuBarsProps = MenuBarsArgs;
 
 const Fallback = () => <>{new BaseView().displayLoadingScreen(brandColor)}</>;
 
-function LazyPage<P extends object>({ component: Page, props }: { component: ComponentType<P>; props: P }) {
+/** A tab's page; each tab's is keyed apart, so a page keeps the component it was mounted with. */
+function LazyPage<P extends object>({ screen, props }: { screen: ScreenType<P>; props: P }) {
+  const [Page] = useState(() => screenComponent(screen));
   return (
     <Suspense fallback={<Fallback />}>
       <Page {...props} />
@@ -31,13 +33,13 @@ const TabPage = observer(function TabPage({ state }: { state: MenuBarsState }) {
     case 0:
       return <Home />;
     case 1:
-      return <LazyPage component={ForumMain.component} props={{ onRefresh: state.onRefresh, chatCount: state.chatCount }} />;
+      return <LazyPage key="forum" screen={ForumMain} props={{ onRefresh: state.onRefresh, chatCount: state.chatCount }} />;
     case 2:
-      return <LazyPage component={Anggota.component} props={{}} />;
+      return <LazyPage key="anggota" screen={Anggota} props={{}} />;
     case 3:
-      return <LazyPage component={Directory.component} props={{}} />;
+      return <LazyPage key="directory" screen={Directory} props={{}} />;
     default:
-      return <LazyPage component={Account.component} props={{}} />;
+      return <LazyPage key="account" screen={Account} props={{}} />;
   }
 });
 

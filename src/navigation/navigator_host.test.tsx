@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { navigator } from './index';
+import { NavigatorHost } from './NavigatorHost';
+import { defineScreen, lazyScreen } from './screen';
+
+const Home = defineScreen('LazyHostHome', () => <p>Beranda</p>);
+
+let mounts = 0;
+function Counted({ label }: { label: string }) {
+  const [mount] = useState(() => ++mounts);
+  return (
+    <p>
+      {label} {mount}
+    </p>
+  );
+}
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(Home, {}));
+});
+
+afterEach(() => {
+  act(() => {
+    while (navigator.entries.length > 0) navigator.back();
+  });
+});
+
+describe('a screen whose code loads on first use', () => {
+  it('is drawn at once, with no waiting page, once its code is there', async () => {
+    const Ready = lazyScreen<{ label: string }>('LazyHostReady', async () => ({ default: Counted }));
+    await Ready.preload();
+    act(() => void navigator.push(Ready, { label: 'Siap' }));
+    // In the same drawing as the push: no fallback page first.
+    expect(screen.getByText(/^Siap/)).toBeInTheDocument();
+    expect(document.querySelector('.nav-page-fallback')).toBeNull();
+  });
+
+  it('opened before its code is there, keeps its one mount when the stack changes after the code came', async () => {
+    let release: (() => void) | undefined;
+    const Slow = lazyScreen<{ label: string }>('LazyHostSlow', () => new Promise((resolve) => (release = () => resolve({ default: Counted }))));
+    act(() => void navigator.push(Slow, { label: 'Lambat' }));
+    expect(document.querySelector('.nav-page-fallback')).not.toBeNull();
+    await act(async () => release!());
+    const first = await screen.findByText(/^Lambat/);
+    act(() => void navigator.push(Home, {}));
+    act(() => navigator.back());
+    expect(screen.getByText(/^Lambat/).textContent).toBe(first.textContent);
+  });
+});
