@@ -1,4 +1,4 @@
-import { Suspense, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays } from './index';
 import type { NavEntry } from './navigator';
@@ -23,12 +23,21 @@ function PageFallback() {
 
 function PageView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
   const [Screen] = useState(() => screenComponent(entry.screen!));
+  // The screen is first drawn as a transition, after the page itself: drawn with the push, a
+  // screen's whole first drawing fell in the task of the member's tap; as a transition React
+  // draws it in slices between frames.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
   return (
     <div className="nav-page ion-page" data-route={entry.routeName} aria-hidden={hidden} style={hidden ? { display: 'none' } : undefined}>
       <EntryContext.Provider value={entry.key}>
-        <Suspense fallback={<PageFallback />}>
-          <Screen {...(entry.props ?? {})} />
-        </Suspense>
+        {drawn ? (
+          <Suspense fallback={<PageFallback />}>
+            <Screen {...(entry.props ?? {})} />
+          </Suspense>
+        ) : (
+          <PageFallback />
+        )}
       </EntryContext.Provider>
     </div>
   );

@@ -38,6 +38,19 @@ describe('a screen whose code loads on first use', () => {
     expect(document.querySelector('.nav-page-fallback')).toBeNull();
   });
 
+  it("draws the screen in a drawing of its own, after its page is in place, not in the push's", async () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(document.querySelector('[data-route="/LazyHostProbe"]') !== null);
+      return <p>Probe</p>;
+    }
+    const Probed = lazyScreen('LazyHostProbe', async () => ({ default: Probe }));
+    await Probed.preload();
+    act(() => void navigator.push(Probed, {}));
+    expect(screen.getByText('Probe')).toBeInTheDocument();
+    expect(seen[0]).toBe(true);
+  });
+
   it('opened before its code is there, keeps its one mount when the stack changes after the code came', async () => {
     let release: (() => void) | undefined;
     const Slow = lazyScreen<{ label: string }>('LazyHostSlow', () => new Promise((resolve) => (release = () => resolve({ default: Counted }))));
