@@ -180,3 +180,41 @@ describe('screens loaded ahead', () => {
     }
   });
 });
+
+describe('a screen whose code failed to load', () => {
+  it('loads it again on the next ask, so a failed load ahead does not keep the screen from opening', async () => {
+    const loader = vi
+      .fn<() => Promise<{ default: () => null }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => null });
+    const Flaky = lazyScreen('Flaky', loader);
+    await expect(Flaky.preload()).rejects.toThrow('offline');
+    expect(Flaky.loaded()).toBeUndefined();
+    await Flaky.preload();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(Flaky.loaded()).toBeDefined();
+  });
+
+  it('loaded ahead while idle, fails quietly (no unhandled rejection) and is asked again by the push', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    try {
+      const loader = vi
+        .fn<() => Promise<{ default: () => null }>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ default: () => null });
+      const Ahead = lazyScreen('Ahead', loader);
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      preloadWhenIdle([Ahead]);
+      idle[0]({ didTimeout: false, timeRemaining: () => 10 });
+      await new Promise((r) => setTimeout(r, 10));
+      process.off('unhandledRejection', unhandled);
+      expect(unhandled).not.toHaveBeenCalled();
+      await Ahead.preload();
+      expect(Ahead.loaded()).toBeDefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -32,11 +32,18 @@ export function lazyScreen<P extends object, R = unknown>(
 ): ScreenType<P, R> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
+  // A failed load (no network while a screen is loaded ahead) is tried again by the next one.
   const load = () =>
-    (pending ??= loader().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
+    (pending ??= loader().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   return { typeName, component: lazy(load), preload: load, loaded: () => loaded };
 }
 
@@ -49,7 +56,8 @@ export function lazyScreen<P extends object, R = unknown>(
 export function preloadWhenIdle(screens: readonly Pick<ScreenType, 'preload'>[], more?: () => void): () => void {
   if (typeof requestIdleCallback === 'undefined') return () => {};
   const idle = requestIdleCallback(() => {
-    for (const screen of screens) void screen.preload();
+    // A failure here is the push's to show, when it loads the screen again.
+    for (const screen of screens) screen.preload().catch(() => undefined);
     more?.();
   });
   return () => cancelIdleCallback(idle);
