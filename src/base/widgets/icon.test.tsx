@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
-import { Icon, iconSvg, maskStyle, prepareMaskIcons } from './icon';
+import { Icon, iconSvg, maskClass, maskStyle, prepareMaskIcons } from './icon';
 import * as ownIcons from './own_icons';
 
 describe('Icon', () => {
@@ -72,10 +72,30 @@ describe('Icon', () => {
       );
       const [plain, labelled] = [...container.querySelectorAll('ion-icon')];
       expect(plain.childNodes).toHaveLength(0);
-      expect(plain.getAttribute('class')).toBe('icon-mask fd-flag');
+      expect(plain.getAttribute('class')).toBe(`icon-mask ${maskClass(icons.flag)} fd-flag`);
       expect(plain.getAttribute('aria-hidden')).toBe('true');
       expect(getByRole('img', { name: 'Surel' })).toBe(labelled);
       expect(labelled.childNodes).toHaveLength(0);
+    });
+
+    it('paints every copy of an icon through one shared rule, with no mask of its own', () => {
+      const { container } = render(
+        <>
+          <Icon icon={icons.flag} mask />
+          <Icon icon={icons.flag} mask />
+          <Icon icon={icons.returnDownForward} mask />
+        </>,
+      );
+      const [first, second, other] = [...container.querySelectorAll('ion-icon')] as HTMLElement[];
+      expect(first.className).toBe(second.className);
+      expect(other.className).not.toBe(first.className);
+      expect([first, second, other].every((el) => el.style.getPropertyValue('mask-image') === '' && el.style.getPropertyValue('-webkit-mask-image') === '')).toBe(true);
+      const rules = [...document.querySelectorAll('style[data-masks]')].flatMap((el) => [...((el as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText));
+      for (const icon of [icons.flag, icons.returnDownForward]) {
+        const own = rules.filter((rule) => rule.includes(`.${maskClass(icon)}`));
+        expect(own).toHaveLength(1);
+        expect(own[0]).toContain(String(maskStyle(icon).maskImage).slice(0, 60));
+      }
     });
 
     it('paints the checked SVG with the stroke look the stylesheet gives the inline one', () => {
@@ -97,8 +117,8 @@ describe('Icon', () => {
         await vi.advanceTimersByTimeAsync(200);
         expect(hidden()).toHaveLength(2);
         expect(hidden().every((box) => box.style.opacity === '0' && box.children.length === 1)).toBe(true);
-        expect(hidden().map((box) => (box.querySelector('ion-icon.icon-mask') as HTMLElement).style.getPropertyValue('mask-image'))).toEqual(
-          [icons.flag, icons.returnDownForward].map((icon) => maskStyle(icon).maskImage),
+        expect(hidden().map((box) => (box.querySelector('ion-icon.icon-mask') as HTMLElement).className)).toEqual(
+          [icons.flag, icons.returnDownForward].map((icon) => `icon-mask ${maskClass(icon)}`),
         );
         await vi.advanceTimersByTimeAsync(100);
         expect(hidden()).toHaveLength(0);

@@ -115,6 +115,36 @@ export function maskStyle(icon: string): CSSProperties {
   return style;
 }
 
+// One stylesheet rule a masked icon, shared by every element that draws it:
+// an inline mask on each element is parsed again for each one, and keeps the
+// browser from sharing one computed style between rows.
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | null = null;
+
+/** The class that paints `icon` as a mask (its rule added on first use). */
+export function maskClass(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
+    name = `icon-mask-${maskClasses.size + 1}`;
+    maskClasses.set(icon, name);
+    if (typeof document !== 'undefined') {
+      if (maskSheet === null) {
+        const element = document.createElement('style');
+        element.dataset.masks = '';
+        document.head.appendChild(element);
+        maskSheet = element.sheet;
+      }
+      const image = String(maskStyle(icon).maskImage);
+      try {
+        maskSheet?.insertRule(`ion-icon.icon-mask.${name}{-webkit-mask-image:${image};mask-image:${image}}`, maskSheet.cssRules.length);
+      } catch {
+        // A rule the engine refuses leaves that icon unpainted, not the screen broken.
+      }
+    }
+  }
+  return name;
+}
+
 const prepared = new Set<string>();
 
 /**
@@ -132,10 +162,7 @@ export function prepareMaskIcons(icons: readonly string[]): void {
     box.setAttribute('aria-hidden', 'true');
     box.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
     const el = document.createElement('ion-icon');
-    el.className = 'icon-mask';
-    const image = String(maskStyle(icon).maskImage);
-    el.style.setProperty('-webkit-mask-image', image);
-    el.style.setProperty('mask-image', image);
+    el.className = `icon-mask ${maskClass(icon)}`;
     box.appendChild(el);
     document.body.appendChild(box);
     // Styled and drawn once, then gone.
@@ -172,12 +199,11 @@ export function Icon({ icon, className, style, label, mask = false }: IconProps)
     [icon],
   );
   if (mask) {
-    const masked = { ...maskStyle(icon), ...style };
-    const name = className === undefined ? 'icon-mask' : `icon-mask ${className}`;
+    const name = `icon-mask ${maskClass(icon)}${className === undefined ? '' : ` ${className}`}`;
     return label === undefined ? (
-      <ion-icon class={name} style={masked} aria-hidden="true" />
+      <ion-icon class={name} style={style} aria-hidden="true" />
     ) : (
-      <ion-icon class={name} style={masked} aria-label={label} role="img" />
+      <ion-icon class={name} style={style} aria-label={label} role="img" />
     );
   }
   return label === undefined ? (
