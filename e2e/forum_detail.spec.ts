@@ -145,3 +145,30 @@ test('a visitor\'s forum link asks for sign-in and nothing else', async ({ page 
   const forumRequests = (await requestsTo(page, '/forum/thread/detail')).length + (await requestsTo(page, '/forum/comment')).length;
   expect(forumRequests).toBe(0);
 });
+
+test('the commenters\' photos are painted from their addresses, once each, and a failed one shows the default photo', async ({ page }) => {
+  const asked = new Map<string, number>();
+  // Siti's photo fails; the others load.
+  await page.route('**/seed-images/forum/member-*.png', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    asked.set(name, (asked.get(name) ?? 0) + 1);
+    if (name === 'member-siti.png') await route.fulfill({ status: 404, body: '' });
+    else await route.continue();
+  });
+  await storeSignedIn(page, { member: JSON.stringify([siti]) });
+  await openThread(page);
+  const cards = topPage(page).locator('.fd-comment');
+  await expect(cards.nth(3)).toBeVisible();
+  await expect
+    .poll(() => cards.evaluateAll((all) => all.map((card) => [card.querySelector('.fd-name')?.textContent, getComputedStyle(card.querySelector('.fd-avatar')!).backgroundImage])))
+    .toEqual(
+      expect.arrayContaining([
+        ['Siti Rahayu', expect.stringMatching(/account_picture_default/)],
+        ['Agus Wijaya', expect.stringMatching(/member-agus\.png/)],
+      ]),
+    );
+  expect(await cards.locator('.fd-author img').count()).toBe(0);
+  // One load an address, however many of their comments are drawn.
+  expect([...asked.values()].every((n) => n === 1)).toBe(true);
+  await settledShot(page, 'forum-detail-avatars');
+});

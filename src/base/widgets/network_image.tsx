@@ -10,7 +10,12 @@ export const NO_IMAGE = images.noImageAvailable;
 const failedAddresses = new Set<string>();
 const MAX_REMEMBERED = 500;
 
-function rememberFailure(src: string): void {
+/** Whether `src` failed in this run (shared with the row pictures). */
+export function pictureFailed(src: string): boolean {
+  return failedAddresses.has(src);
+}
+
+export function rememberFailure(src: string): void {
   failedAddresses.delete(src);
   failedAddresses.add(src);
   if (failedAddresses.size > MAX_REMEMBERED) failedAddresses.delete(failedAddresses.values().next().value as string);

@@ -1,5 +1,5 @@
 import { BaseFunction } from '../../../base/base_function';
-import { NetworkImage } from '../../../base/widgets/network_image';
+import { RowPicture } from '../../../base/widgets/row_picture';
 import { chatColor } from '../../../model/chat';
 import './chat_core.css';
 
@@ -23,7 +23,7 @@ export function MemberPhoto({ name, pic, color, onTap, small = false, size = 40 
   const body = (
     <>
       <span className="cc-avatar-initials">{base.getInitialName(name)}</span>
-      {pic !== '' && <NetworkImage className="cc-avatar-picture" src={pic} alt="" fallback="" />}
+      {pic !== '' && <RowPicture className="cc-avatar-picture" src={pic} fallback="" />}
     </>
   );
   const style = { background: chatColor(color), width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))` };

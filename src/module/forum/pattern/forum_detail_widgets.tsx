@@ -7,6 +7,7 @@ import { BusyDots } from '../../../base/widgets/busy_dots';
 import { Column } from '../../../base/widgets/column';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { RowPicture } from '../../../base/widgets/row_picture';
 import { hasReports, isReply, viewerPictures, type CommentItem, type ThreadItem } from '../../../model/forum';
 import { navigator } from '../../../navigation';
 import { PreviewGallery } from '../index';
@@ -17,16 +18,7 @@ import { ForumPhoto } from './forum_photo';
 // plain text: markup in a title or comment shows as typed.
 
 function Avatar({ src, small = false }: { src: string; small?: boolean }) {
-  return (
-    <NetworkImage
-      dots={false}
-      src={src === '' ? images.accountPictureDefault : src}
-      fallback={images.accountPictureDefault}
-      fit="cover"
-      alt=""
-      className={small ? 'fd-avatar fd-avatar-small' : 'fd-avatar'}
-    />
-  );
+  return <RowPicture src={src === '' ? images.accountPictureDefault : src} fallback={images.accountPictureDefault} className={small ? 'fd-avatar fd-avatar-small' : 'fd-avatar'} />;
 }
 
 function ReportBadge({ count, onTap }: { count: string; onTap: () => void }) {

@@ -3,6 +3,7 @@ import { chatbubbleOutline, eyeOutline, flag, shareSocialOutline, trashOutline, 
 import { images } from '../../../base/images';
 import { Icon } from '../../../base/widgets/icon';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { RowPicture } from '../../../base/widgets/row_picture';
 import { Tap } from '../../../base/widgets/tap';
 import type { ThreadItem } from '../../../model/forum';
 
@@ -53,13 +54,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, action, showReports
     <article className="forum-card" data-thread={thread.threadId}>
       <div className="forum-card-top">
         <Tap className="forum-card-author" onTap={onAuthor} label={`Profil ${thread.threadAuthorName}`}>
-          <NetworkImage
-            dots={false}
-            src={thread.threadAuthorPic === '' ? images.accountPictureDefault : thread.threadAuthorPic}
-            fallback={images.accountPictureDefault}
-            fit="cover"
-            className="forum-avatar"
-          />
+          <RowPicture src={thread.threadAuthorPic === '' ? images.accountPictureDefault : thread.threadAuthorPic} fallback={images.accountPictureDefault} className="forum-avatar" />
           <span className="forum-card-name line1">{thread.threadAuthorName}</span>
         </Tap>
         {reported && (
