@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { navigator } from './index';
 import { NavigatorHost } from './NavigatorHost';
@@ -49,6 +49,25 @@ describe('a screen whose code loads on first use', () => {
     act(() => void navigator.push(Probed, {}));
     expect(screen.getByText('Probe')).toBeInTheDocument();
     expect(seen[0]).toBe(true);
+  });
+
+  it('pushed while its code cannot be loaded, says so instead of taking the app down, and "Coba lagi" draws it with its props', async () => {
+    const loader = vi
+      .fn<() => Promise<{ default: typeof Counted }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ default: Counted });
+    const Offline = lazyScreen<{ label: string }>('LazyHostOffline', loader);
+    act(() => void navigator.push(Offline, { label: 'Agenda' }));
+    const message = await screen.findByRole('alert');
+    expect(message).toHaveTextContent('Halaman tidak dapat dimuat');
+    // Still no network: the message stays and the button can be tapped again.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeEnabled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
+    expect(await screen.findByText(/^Agenda/)).toBeInTheDocument();
+    expect(screen.getByText('Beranda')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 
   it('opened before its code is there, keeps its one mount when the stack changes after the code came', async () => {

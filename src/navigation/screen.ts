@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { screenNotLoaded } from './screen_not_loaded';
 
 /**
  * A screen the navigator can open. The type name is explicit because
@@ -44,7 +45,9 @@ export function lazyScreen<P extends object, R = unknown>(
         throw error;
       },
     ));
-  return { typeName, component: lazy(load), preload: load, loaded: () => loaded };
+  // A push while the code cannot be had shows a message with "Coba lagi", not a crash.
+  const drawn = lazy(() => load().catch(() => ({ default: screenNotLoaded(load) })));
+  return { typeName, component: drawn, preload: load, loaded: () => loaded };
 }
 
 /**
