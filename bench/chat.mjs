@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { io } from 'socket.io-client';
-import { busyBetween, formatSplit, splitTasks, startTrace } from './trace.mjs';
+import { busyBetween, formatSplit, splitTasks, startTrace, withUnseen } from './trace.mjs';
 
 const HISTORY = 1000;
 const INCOMING = 1000;
@@ -155,7 +155,6 @@ async function appHistory(browser, origin, cpuSlowdown, traceTo) {
     const paintedAt = await page.evaluate(() => window.__chatBench.paintedAt);
     await page.waitForTimeout(500);
     const from = await page.evaluate(() => performance.now());
-    const open = await longTasksBetween(page, tappedAt, from);
     for (let i = 0; i < 2000; i++) {
       const atTop = await page.evaluate(() => {
         const log = document.querySelector('[role="log"]');
@@ -166,8 +165,11 @@ async function appHistory(browser, origin, cpuSlowdown, traceTo) {
       if (atTop && (await page.evaluate(() => Boolean(document.querySelector('[role="log"] [data-index="0"]'))))) break;
     }
     await page.waitForTimeout(800);
-    const scroll = await longTasksBetween(page, from);
+    const end = await page.evaluate(() => performance.now());
     const events = await stopTrace();
+    // with the long tasks only the trace holds (a collection run as a task of its own)
+    const open = withUnseen(events, await longTasksBetween(page, tappedAt, from), 50, tappedAt, from);
+    const scroll = withUnseen(events, await longTasksBetween(page, from), 50, from, end);
     return {
       openMs: paintedAt - tappedAt,
       openLongest: longest(open),
@@ -228,8 +230,9 @@ async function incoming(browser, origin, chatUrl, cpuSlowdown, traceTo) {
     await until(() => page.evaluate(() => document.querySelector('[role="log"]').textContent.includes('Masuk 1000')), 'the last incoming message');
     const floodTo = await page.evaluate(() => performance.now());
     await page.waitForTimeout(800);
-    const tasks = await longTasksBetween(page, tappedAt);
+    const end = await page.evaluate(() => performance.now());
     const events = await stopTrace();
+    const tasks = withUnseen(events, await longTasksBetween(page, tappedAt), 50, tappedAt, end);
     writer.disconnect();
     // Read every row from the top to the end of the windowed list.
     const seen = await page.evaluate(async () => {

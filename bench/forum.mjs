@@ -3,7 +3,7 @@
 // big seed (CPU slowed, 360 x 690) with the member's tap, scrolls it to its
 // end in finger-sized steps and reports the long tasks from the tap on, each
 // one over the target split into script, rendering and collection by a trace.
-import { formatSplit, splitTasks, startTrace } from './trace.mjs';
+import { formatSplit, splitTasks, startTrace, withUnseen } from './trace.mjs';
 
 const BUSY_THREAD = 1999;
 const STEP_PX = 300;
@@ -71,14 +71,22 @@ const longTasks = (page) => page.evaluate(() => window.__forumBench.longTasks);
 /**
  * The case's phases (`[name, from]` in page ms, in order) with the long
  * tasks that ended in each, and those over the target split by the trace.
+ * Tasks over the target that only the trace holds count as well.
  */
 function phasesOf(tasks, events, phases, end) {
-  const over = splitTasks(events, tasks.filter((t) => t.duration > TARGET_MS));
+  const all = withUnseen(events, tasks, TARGET_MS, phases[0][1], end);
+  const over = splitTasks(events, all.filter((t) => !t.unseen && t.duration > TARGET_MS));
+  const unseen = all.filter((t) => t.unseen);
   return phases.map(([name, from], i) => {
     const to = i + 1 < phases.length ? phases[i + 1][1] : end;
     const inside = (t) => t.start + t.duration > from && t.start + t.duration <= to;
-    const mine = tasks.filter(inside);
-    return { name, count: mine.length, longest: mine.reduce((m, t) => Math.max(m, t.duration), 0), over: over.filter(inside) };
+    const mine = all.filter(inside);
+    return {
+      name,
+      count: mine.length,
+      longest: mine.reduce((m, t) => Math.max(m, t.duration), 0),
+      over: [...over.filter(inside), ...unseen.filter(inside)].sort((a, b) => a.start - b.start),
+    };
   });
 }
 
@@ -139,6 +147,117 @@ export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot 
 }
 
 /**
+ * The reference for the thread: the very cards the app draws for thread
+ * 1999, with the app's styles, on a page of their own in a plain windowed
+ * list (no React, no virtualizer: rows kept one screen above and two below,
+ * a further 20 as the end nears), scrolled as the app's thread is. What the
+ * engine costs for these cards shows here apart from what our code adds.
+ */
+export async function benchForumReference(browser, origin, { cpuSlowdown = 4, trace } = {}) {
+  const { context, page, cdp } = await newPage(browser, cpuSlowdown);
+  try {
+    await openTopics(page, origin);
+    await page.getByRole('button', { name: /^Dhamma/ }).tap();
+    await page.locator(`.forum-card[data-thread="${BUSY_THREAD}"] .forum-card-body`).tap({ timeout: TIMEOUT_MS });
+    await page.locator('.forum-detail .fd-comment').first().waitFor({ timeout: TIMEOUT_MS });
+    // a few screens down, for every kind of card the thread has
+    const rows = new Map();
+    for (let i = 0; i < 8; i++) {
+      const drawn = await page.evaluate(() =>
+        [...document.querySelectorAll('.forum-detail .paged-list-row')].filter((r) => r.querySelector('.fd-comment')).map((r) => [r.querySelector('.fd-comment').dataset.comment, r.className, r.innerHTML]),
+      );
+      for (const [id, className, html] of drawn) rows.set(id, { className, html });
+      await page.evaluate(() => document.querySelector('.forum-detail .ptr-scroller').scrollBy(0, 600));
+      await page.waitForTimeout(400);
+    }
+    const look = await page.evaluate(() => {
+      const box = document.querySelector('.forum-detail .ptr-scroller').getBoundingClientRect();
+      const css = [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((r) => r.cssText).join('\n')).join('\n');
+      return { css, top: box.top, height: box.height, html: document.documentElement.className, body: document.body.className };
+    });
+    await page.goto('about:blank');
+    await page.setContent(
+      `<!doctype html><html class="${look.html}"><head><base href="${origin}/"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>${look.css}</style></head>` +
+        `<body class="${look.body}"><div class="forum-detail"><div class="ptr-scroller" style="position:fixed;left:0;top:${look.top}px;height:${look.height}px;width:100%"><div class="paged-list-rows" style="position:relative"></div></div></div></body></html>`,
+    );
+    await page.evaluate((templates) => {
+      const probe = (window.__forumBench = { longTasks: [] });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      const scroller = document.querySelector('.ptr-scroller');
+      const inner = scroller.firstElementChild;
+      const make = (n) => {
+        const t = templates[n % templates.length];
+        const row = document.createElement('div');
+        row.className = t.className;
+        row.innerHTML = t.html;
+        return row;
+      };
+      // heights measured once, before anything is timed
+      const heights = templates.map((_, n) => {
+        const row = make(n);
+        row.style.cssText = 'position:absolute;visibility:hidden;left:0;right:0';
+        inner.append(row);
+        const h = row.offsetHeight;
+        row.remove();
+        return h;
+      });
+      const tops = [];
+      for (let n = 0, y = 0; n < 1000; n++) [tops[n], y] = [y, y + heights[n % templates.length]];
+      const bottom = (n) => tops[n] + heights[n % templates.length];
+      const list = (window.__reference = { count: 0 });
+      const drawn = new Map();
+      const draw = () => {
+        const from = scroller.scrollTop - scroller.clientHeight;
+        const to = scroller.scrollTop + 2 * scroller.clientHeight;
+        for (const [n, row] of drawn) {
+          if (bottom(n) >= from && tops[n] <= to) continue;
+          row.remove();
+          drawn.delete(n);
+        }
+        for (let n = 0; n < list.count; n++) {
+          if (drawn.has(n) || bottom(n) < from || tops[n] > to) continue;
+          const row = make(n);
+          row.style.cssText = `position:absolute;left:0;right:0;top:${tops[n]}px`;
+          inner.append(row);
+          drawn.set(n, row);
+        }
+      };
+      const more = () => {
+        list.count = Math.min(1000, list.count + 20);
+        inner.style.height = `${bottom(list.count - 1)}px`;
+        draw();
+      };
+      let asked = false;
+      scroller.addEventListener('scroll', () => {
+        draw();
+        if (!asked && list.count < 1000 && scroller.scrollTop + 2 * scroller.clientHeight > bottom(list.count - 1)) {
+          asked = true;
+          setTimeout(() => {
+            more();
+            asked = false;
+          }, 30);
+        }
+      }, { passive: true });
+      more();
+    }, [...rows.values()]);
+    await settle(page);
+    const stop = await startTrace(cdp, trace && `${trace}-reference.json`);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    await scrollToEnd(page, '.ptr-scroller', () => window.__reference.count >= 1000, 4000);
+    await page.waitForTimeout(800);
+    const end = await page.evaluate(() => performance.now());
+    const reached = await page.evaluate(() => window.__reference.count);
+    const tasks = await longTasks(page);
+    const events = await stop();
+    return { name: "reference: the thread's cards in a plain windowed list", reference: true, reached, phases: phasesOf(tasks, events, [['scroll', scrollFrom]], end) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The topic of 10,000 threads (1,000 pages of ten), tapped in the topics:
  * from the tap, each page scrolled to its end in finger-sized steps and the
  * next page chosen with the selector, for the first pages.
@@ -177,11 +296,14 @@ export async function benchForumList(browser, origin, { cpuSlowdown = 4, shot = 
 }
 
 const met = (r) => r.phases.every((p) => p.longest <= TARGET_MS);
+/** A run's tasks over the target whose time went mostly to the garbage collectors. */
+const collections = (r) => r.phases.flatMap((p) => p.over).filter((t) => t.traced && t.collection > t.script + t.rendering + t.other);
 
 /** One run's figures, and the split of each task over the target. */
 function printRun(run, r) {
   const phases = r.phases.map((p) => `${p.name} ${p.count} (longest ${p.longest.toFixed(0)} ms)`).join(', ');
-  console.log(`run ${run} ${r.name}: long tasks from the tap: ${phases}, ${r.reached} items reached  ${met(r) ? 'met' : 'NOT MET'}`);
+  const verdict = r.reference ? (met(r) ? 'none over' : 'over') : met(r) ? 'met' : 'NOT MET';
+  console.log(`run ${run} ${r.name}: long tasks ${r.reference ? 'from the scroll' : 'from the tap'}: ${phases}, ${r.reached} items reached  ${verdict}`);
   for (const p of r.phases) for (const t of p.over) console.log(`      ${p.name} ${formatSplit(t)}`);
 }
 
@@ -194,7 +316,7 @@ export async function benchForum(browser, origin, { runs = 1, trace, shot = fals
   const results = [];
   for (let i = 0; i < runs; i++) {
     const each = { ...options, shot: shot && i === 0, trace: trace && `${trace}-${i + 1}` };
-    for (const r of [await benchForumDetail(browser, origin, each), await benchForumList(browser, origin, each)]) {
+    for (const r of [await benchForumDetail(browser, origin, each), await benchForumReference(browser, origin, each), await benchForumList(browser, origin, each)]) {
       printRun(i + 1, r);
       results.push(r);
     }
@@ -209,6 +331,12 @@ export function printForum(results) {
     const runs = results.filter((r) => r.name === name);
     const longest = Math.max(...runs.flatMap((r) => r.phases.map((p) => p.longest)));
     const good = runs.filter(met).length;
-    console.log(`${good === runs.length ? 'met    ' : 'NOT MET'}  ${name}: no long task over ${TARGET_MS} ms from the tap in ${good} of ${runs.length} runs (longest ${longest.toFixed(0)} ms)`);
+    const gc = runs.map(collections);
+    const gcLongest = Math.max(0, ...gc.flat().map((t) => t.duration));
+    const mark = runs[0].reference ? '       ' : good === runs.length ? 'met    ' : 'NOT MET';
+    console.log(
+      `${mark}  ${name}: no long task over ${TARGET_MS} ms ${runs[0].reference ? 'in its scroll' : 'from the tap'} in ${good} of ${runs.length} runs (longest ${longest.toFixed(0)} ms); ` +
+        `tasks over ${TARGET_MS} ms mostly collection in ${gc.filter((list) => list.length > 0).length} of ${runs.length} runs (${gc.flat().length}, longest ${gcLongest.toFixed(0)} ms)`,
+    );
   }
 }

@@ -21,10 +21,13 @@ export interface SplitTask extends ObservedTask {
   collection?: number;
   other?: number;
   top?: { what: string; ms: number }[];
+  /** Found in the trace, not reported by the observer. */
+  unseen?: boolean;
 }
 export const TRACE_CATEGORIES: string[];
 export function kindOf(event: TraceEvent): 'script' | 'rendering' | 'collection' | undefined;
 export function splitTasks(events: TraceEvent[], tasks: ObservedTask[]): SplitTask[];
+export function withUnseen(events: TraceEvent[], seen: ObservedTask[], min: number, from: number, to: number): SplitTask[];
 export function formatSplit(task: SplitTask): string;
 export interface Busy {
   busy: number;

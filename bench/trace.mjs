@@ -135,14 +135,43 @@ export function splitTasks(events, tasks) {
       if (o > overlap) [best, overlap] = [r, o];
     }
     if (!best) return { ...task, traced: false };
-    const { totals, parts } = splitRun(own, best);
-    const top = [...parts.entries()]
-      .filter(([label]) => label !== 'task')
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 3)
-      .map(([what, ms]) => ({ what, ms }));
-    return { ...task, traced: true, tracedMs: best.end - best.start, ...totals, top };
+    return { ...task, ...splitOne(own, best) };
   });
+}
+
+function splitOne(own, run) {
+  const { totals, parts } = splitRun(own, run);
+  const top = [...parts.entries()]
+    .filter(([label]) => label !== 'task')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([what, ms]) => ({ what, ms }));
+  return { traced: true, tracedMs: run.end - run.start, ...totals, top };
+}
+
+/**
+ * The observed tasks (`seen`) and, beside them, the main thread's tasks of
+ * the trace that are longer than `min` ms, began between `from` and `to`
+ * (page ms) and overlap no observed task: the long-task observer does not
+ * report every task (a collection the engine runs as a task of its own is
+ * one it leaves out), the trace does. Those come split and marked `unseen`,
+ * all in the order they began.
+ */
+export function withUnseen(events, seen, min, from, to) {
+  const trace = placed(events);
+  if (!trace) return [...seen];
+  const { own, runs } = trace;
+  const unseen = [];
+  let outer;
+  for (const r of runs) {
+    // A task run inside another is part of it.
+    if (outer && r.end <= outer.end + 0.001) continue;
+    outer = r;
+    if (r.end - r.start <= min || r.start < from || r.start >= to) continue;
+    if (seen.some((t) => t.start < r.end && t.start + t.duration > r.start)) continue;
+    unseen.push({ start: r.start, duration: r.end - r.start, unseen: true, ...splitOne(own, r) });
+  }
+  return [...seen, ...unseen].sort((a, b) => a.start - b.start);
 }
 
 /**
@@ -171,7 +200,7 @@ export function busyBetween(events, from, to) {
 
 /** One line for a split task. */
 export function formatSplit(t) {
-  const head = `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)}`;
+  const head = `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)}${t.unseen ? ' (in the trace only)' : ''}`;
   if (!t.traced) return `${head}: not in the trace`;
   const f = (n) => n.toFixed(1);
   const top = t.top.map((p) => `${p.what} ${f(p.ms)}`).join('; ');

@@ -1,6 +1,6 @@
 // The bench's split of a long task into script, rendering and collection,
 // on a hand-made trace: page times are placed by the clock mark.
-import { busyBetween, formatSplit, splitTasks, type TraceEvent } from '../bench/trace.mjs';
+import { busyBetween, formatSplit, splitTasks, withUnseen, type TraceEvent } from '../bench/trace.mjs';
 
 const main = { pid: 1, tid: 7 };
 const other = { pid: 1, tid: 8 };
@@ -59,5 +59,25 @@ describe('splitting a long task by its trace', () => {
     expect(busy).toMatchObject({ busy: 42, tasks: 2, script: 20, rendering: 10 });
     expect(busy?.other).toBeCloseTo(12);
     expect(busyBetween(events.filter((e) => e.name !== 'bench-trace-clock'), 2000, 2200)).toBeUndefined();
+  });
+
+  it('adds the long tasks the observer left out, split and marked, and nothing it reported or that was short', () => {
+    const events = [
+      ...meta,
+      x('ThreadControllerImpl::RunTask', 2000, 80, 'toplevel'),
+      x('FunctionCall', 2001, 70),
+      // a collection run as a task of its own, which the observer does not report
+      x('ThreadControllerImpl::RunTask', 3000, 64, 'toplevel'),
+      x('RunTask', 3000, 64, 'toplevel'),
+      x('MajorGC', 3001, 61, 'devtools.timeline,disabled-by-default-v8.gc'),
+      x('ThreadControllerImpl::RunTask', 3500, 40, 'toplevel'),
+      // before the stretch asked about
+      x('ThreadControllerImpl::RunTask', 1500, 90, 'toplevel'),
+    ];
+    const all = withUnseen(events, [{ start: 2000, duration: 80 }], 50, 1900, 4000);
+    expect(all.map((t) => [t.start, Math.round(t.duration), Boolean(t.unseen)])).toEqual([[2000, 80, false], [3000, 64, true]]);
+    expect(all[1]).toMatchObject({ traced: true, collection: 61 });
+    expect(formatSplit(all[1])).toMatch(/^64 ms at 3000 \(in the trace only\): script 0\.0, rendering 0\.0, collection 61\.0/);
+    expect(withUnseen(events.filter((e) => e.name !== 'bench-trace-clock'), [], 50, 0, 9000)).toEqual([]);
   });
 });
