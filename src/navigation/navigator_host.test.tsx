@@ -70,6 +70,21 @@ describe('a screen whose code loads on first use', () => {
     expect(loader).toHaveBeenCalledTimes(3);
   });
 
+  it('pushed again once the network is back, after a failed push, is drawn without asking for "Coba lagi"', async () => {
+    const loader = vi
+      .fn<() => Promise<{ default: typeof Counted }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Counted });
+    const Later = lazyScreen<{ label: string }>('LazyHostLater', loader);
+    act(() => void navigator.push(Later, { label: 'Agenda' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Halaman tidak dapat dimuat');
+    act(() => navigator.back());
+    act(() => void navigator.push(Later, { label: 'Berita' }));
+    expect(await screen.findByText(/^Berita/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('opened before its code is there, keeps its one mount when the stack changes after the code came', async () => {
     let release: (() => void) | undefined;
     const Slow = lazyScreen<{ label: string }>('LazyHostSlow', () => new Promise((resolve) => (release = () => resolve({ default: Counted }))));

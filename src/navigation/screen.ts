@@ -46,8 +46,24 @@ export function lazyScreen<P extends object, R = unknown>(
       },
     ));
   // A push while the code cannot be had shows a message with "Coba lagi", not a crash.
-  const drawn = lazy(() => load().catch(() => ({ default: screenNotLoaded(load) })));
-  return { typeName, component: drawn, preload: load, loaded: () => loaded };
+  // `lazy` keeps what it resolved to, so after a failure the next push gets a
+  // lazy of its own and asks again; the page that failed keeps its message.
+  let drawn: LazyExoticComponent<ComponentType<P>> | undefined;
+  const drawnLazy = () =>
+    (drawn ??= lazy(() =>
+      load().catch(() => {
+        drawn = undefined;
+        return { default: screenNotLoaded(load) };
+      }),
+    ));
+  return {
+    typeName,
+    get component() {
+      return drawnLazy();
+    },
+    preload: load,
+    loaded: () => loaded,
+  };
 }
 
 /**
