@@ -68,6 +68,33 @@ describe('AppBarHeader', () => {
     expect(await screen.findByText('screen below')).toBeInTheDocument();
   });
 
+  it('asks for the count once the page is idle, and a bar closed before that never asks', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void idle.splice(handle - 1, 1, () => undefined));
+    try {
+      const unread = () => harness.server.requests.filter((r) => r.path.endsWith('/member/notifications/unread')).length;
+      signedIn();
+      await show();
+      expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
+      await waitFor(() => expect(idle).toHaveLength(1));
+      expect(unread()).toBe(0);
+      act(() => navigator.back());
+      await screen.findByText('screen below');
+      for (const cb of idle) cb({ didTimeout: false, timeRemaining: () => 50 });
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(unread()).toBe(0);
+      act(() => void navigator.push(NewsList, {}));
+      await waitFor(() => expect(idle).toHaveLength(2));
+      act(() => idle[1]({ didTimeout: true, timeRemaining: () => 0 }));
+      expect(await screen.findByTestId('appbar-notification-badge')).toHaveTextContent('3');
+      expect(unread()).toBe(1);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the pandita icon needs an entry with the number 4 and shows from the first redraw after 3 seconds', async () => {
     signedIn();
     setPrefs({ memberCategory: JSON.stringify([{ mcrld: 2 }, { mcrld: 4 }]) });

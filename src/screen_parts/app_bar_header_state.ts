@@ -7,9 +7,12 @@ import { navigator } from '../navigation';
 import { platform } from '../platform';
 import { AppBarHeaderPresenter } from './app_bar_header_presenter';
 import type { AppBarHeaderView } from './app_bar_header_view';
+import { whenIdle } from '../utils/wait';
 import { featureScreens } from './feature_screens';
 
 const PANDITA_CHECK_MS = 3000;
+/** The badge can wait for the screen's own first answers, but not for long. */
+const UNREAD_WAIT_MS = 1000;
 
 /**
  * The inner screens' app bar. It reads who is signed in and the saved
@@ -33,6 +36,7 @@ export class AppBarHeaderState implements AppBarHeaderView {
   revision = 0;
   private mounted = false;
   private panditaTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelIdle: () => void = () => undefined;
 
   constructor() {
     this.baseData.isLogin = false;
@@ -59,6 +63,7 @@ export class AppBarHeaderState implements AppBarHeaderView {
   dispose(): void {
     this.mounted = false;
     if (this.panditaTimer !== undefined) clearTimeout(this.panditaTimer);
+    this.cancelIdle();
   }
 
   private async getCredential(): Promise<void> {
@@ -70,7 +75,7 @@ export class AppBarHeaderState implements AppBarHeaderView {
     if (!this.mounted) return;
     this.applyCredential(isLogin, member?.mId ?? '0', member?.mName ?? '', provinsi, kabupaten);
     if (isLogin) this.panditaTimer = setTimeout(() => void this.checkPandita(), PANDITA_CHECK_MS);
-    void this.presenter.getUnreadNotification(this.member.mId ?? '0', this.provinsiId, this.kabupatenId);
+    this.cancelIdle = whenIdle(() => void this.presenter.getUnreadNotification(this.member.mId ?? '0', this.provinsiId, this.kabupatenId), UNREAD_WAIT_MS);
   }
 
   private applyCredential(isLogin: boolean, mId: string, name: string, provinsi: string, kabupaten: string): void {

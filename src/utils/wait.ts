@@ -3,3 +3,20 @@ export const wait = (ms: number): Promise<void> => new Promise<void>((resolve) =
 
 /** The screens' one pause: before a next page, a refresh or a search goes out, and after the member stops typing. */
 export const PAUSE_MS = 1000;
+
+/**
+ * Runs `task` once the main thread is idle, or after `timeoutMs` at the
+ * latest: work a screen does not need for its first drawing stays out of the
+ * task that draws it. Returns the cancel.
+ */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'undefined') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(task, { timeout: timeoutMs });
+  return () => cancelIdleCallback(idle);
+}
+
+/** Ends the current task: what follows runs in a task of its own, after any waiting input and frame. */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
