@@ -78,5 +78,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     manifest: true,
   },
-  server: { port: 5173, strictPort: false },
+  server: {
+    port: 5173,
+    strictPort: false,
+    // The tests' and the bench's builds land inside the project: a page open
+    // in the demo must not reload because a build wrote its index.html.
+    watch: { ignored: ['**/dist/**', '**/dist-e2e*/**', '**/bench/app-dist/**', '**/e2e/artifacts/**', '**/test-results*/**', '**/playwright-report/**', '**/coverage/**', '**/android/**'] },
+  },
 });

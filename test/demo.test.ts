@@ -1,10 +1,14 @@
 // `npm run dev` (scripts/demo.mjs) started as a member starts it, on free
 // ports: it listens on this machine only, a second one from the same checkout
-// starts beside it, and stopping npm stops every process it started.
+// starts beside it without spoiling its page, and stopping npm stops every
+// process it started.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { until } from './support/harness';
 
@@ -88,6 +92,61 @@ interface Demo {
   /** What npm had started once the demo was up: the script, the servers and theirs. */
   processes: number[];
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+}
+
+/**
+ * The script the demo's page loads first, and one of the dependencies it
+ * imports from the dev server's optimised cache, with that one's status.
+ */
+async function pageDependency(port: number, dependency?: string): Promise<{ url: string; status: number }> {
+  const origin = `http://127.0.0.1:${port}`;
+  let url = dependency;
+  if (url === undefined) {
+    const html = await (await fetch(`${origin}/`)).text();
+    const entry = /<script type="module" src="(\/src\/[^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const code = await (await fetch(origin + entry!)).text();
+    url = /["'](\/node_modules\/\.vite\/[^"']*deps\/[^"']+\.js\?v=[^"']+)["']/.exec(code)?.[1];
+    expect(url, code.slice(0, 400)).toBeDefined();
+  }
+  return { url: url!, status: (await fetch(origin + url!)).status };
+}
+
+/** The messages the dev server sends an open page (its live-reload socket), from now on. */
+function pageMessages(port: number): Promise<{ messages: string[]; close: () => void }> {
+  return new Promise((resolve, reject) => {
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      path: '/',
+      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': randomBytes(16).toString('base64'), 'Sec-WebSocket-Protocol': 'vite-hmr' },
+    });
+    req.once('error', reject);
+    req.once('response', (res) => reject(new Error(`no live-reload socket: ${res.statusCode}`)));
+    req.once('upgrade', (_res, socket) => {
+      const messages: string[] = [];
+      let buffer = Buffer.alloc(0);
+      // Unmasked text frames from the server; a short header is enough for these messages.
+      socket.on('data', (chunk: Buffer) => {
+        buffer = Buffer.concat([buffer, chunk]);
+        for (;;) {
+          if (buffer.length < 2) return;
+          let length = buffer[1] & 0x7f;
+          let start = 2;
+          if (length === 126) {
+            if (buffer.length < 4) return;
+            length = buffer.readUInt16BE(2);
+            start = 4;
+          }
+          if (buffer.length < start + length) return;
+          if ((buffer[0] & 0x0f) === 1) messages.push(buffer.subarray(start, start + length).toString());
+          buffer = buffer.subarray(start + length);
+        }
+      });
+      resolve({ messages, close: () => socket.destroy() });
+    });
+    req.end();
+  });
 }
 
 const started: Demo[] = [];
@@ -174,10 +233,38 @@ describe('npm run dev', () => {
     expect(await Promise.all(demo.ports.map((p) => accepts(p)))).toEqual([false, false, false]);
   }, CASE_LIMIT_MS);
 
-  it('a second demo from the same checkout starts beside a running one', async () => {
+  it('a second demo from the same checkout starts beside a running one, whose page keeps loading and reloads for no build', async () => {
     const first = await startDemo();
-    const second = await startDemo();
-    for (const demo of [second, first]) {
+    const before = await pageDependency(first.ports[0]);
+    expect(before.status).toBe(200);
+    // the optimised cache the first one's page is served from
+    const metadata = () => readFileSync(join('.', before.url.split('/deps/')[0], 'deps', '_metadata.json'), 'utf8');
+    const cached = metadata();
+    const page = await pageMessages(first.ports[0]);
+    try {
+      const second = await startDemo();
+      // the second one's page, so its dependencies are ready too
+      expect((await pageDependency(second.ports[0])).status).toBe(200);
+      // Vite's lock is bypassed: the two share one cache, which the second must leave as it was
+      expect(metadata(), 'the second one re-optimised into the first one\'s cache').toBe(cached);
+      expect(await pageDependency(first.ports[0], before.url)).toEqual(before);
+      expect((await pageDependency(first.ports[0])).url).toBe(before.url);
+      // a build writing its page inside the project, as the suite's do
+      const probe = join('e2e', 'artifacts', `demo-probe-${first.ports[0]}.html`);
+      mkdirSync(join('e2e', 'artifacts'), { recursive: true });
+      try {
+        writeFileSync(probe, '<!doctype html><p>built</p>');
+        await new Promise((r) => setTimeout(r, 500));
+        writeFileSync(probe, '<!doctype html><p>built again</p>');
+        await new Promise((r) => setTimeout(r, 2000));
+      } finally {
+        rmSync(probe, { force: true });
+      }
+      expect(page.messages.filter((m) => m.includes('full-reload'))).toEqual([]);
+    } finally {
+      page.close();
+    }
+    for (const demo of started.slice().reverse()) {
       demo.npm.kill('SIGTERM');
       expect(await demo.exited).toEqual({ code: 0, signal: null });
       expect(running(demo.processes)).toEqual([]);
