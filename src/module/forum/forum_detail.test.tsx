@@ -163,7 +163,9 @@ describe('the thread detail', () => {
     let answer!: (value: RouteAnswer) => void;
     laterCommentPages = () => new Promise((resolve) => (answer = resolve));
     open();
-    await screen.findByText('Loading, wait a moment');
+    // the footer reads so while the first page loads too: wait for the second one's request
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(screen.getByText('Loading, wait a moment')).toBeInTheDocument();
     answer(text(502, 'Bad Gateway'));
     const retry = await screen.findByRole('button', { name: 'Loading Gagal, Silakan coba lagi.' });
     expect(screen.queryByText('Loading, wait a moment')).toBeNull();
