@@ -17,6 +17,3 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const idle = requestIdleCallback(task, { timeout: timeoutMs });
   return () => cancelIdleCallback(idle);
 }
-
-/** Ends the current task: what follows runs in a task of its own, after any waiting input and frame. */
-export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));

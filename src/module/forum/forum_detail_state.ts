@@ -18,7 +18,7 @@ import { commentAsModerated, openDeleteConfirm, openModerationDialog, openReport
 import { ModerationFlags } from './pattern/moderation_flags';
 import { closeIfOpen } from './pattern/overlays';
 import type { ModeratedItem } from './pattern/moderation_dialog';
-import { nextTask } from '../../utils/wait';
+import { wait } from '../../utils/wait';
 
 type DetailView = ForumDetailView & AddCommentView & DeleteView & ModerationView;
 
@@ -126,8 +126,9 @@ export class ForumDetailState extends ScreenState implements DetailView {
       this.isModerator = forum.isModerator;
     });
     void this.presenter.getForumDetail(this.threadId, this.currentMemberId);
-    // Two requests and the redraws they start were one long task together.
-    await nextTask();
+    // Two requests and the redraws they start were one long task together:
+    // the comments go in a task of their own.
+    await wait(0);
     if (!this.mounted) return;
     void this.comments.refresh();
   }
