@@ -160,7 +160,8 @@ describe('PagedList', () => {
       async () => ok(make(0, 3), 9),
       () => new Promise((resolve) => (hold = () => resolve(ok(make(3, 3), 9)))),
       async () => ({ kind: 'none', reason: 'TypeError' }),
-      async () => ok(make(3, 3), 9),
+      // the last page: nothing more is asked, however late the check below looks
+      async () => ok(make(3, 3), 6),
     ];
     const store = new PagedListStore<Item>({ load: (p) => (asked.push(p), answers.shift()!()) });
     await store.refresh();
