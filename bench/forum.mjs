@@ -153,7 +153,7 @@ export async function benchForumDetail(browser, origin, { cpuSlowdown = 4, shot 
  * a further 20 as the end nears), scrolled as the app's thread is. What the
  * engine costs for these cards shows here apart from what our code adds.
  */
-export async function benchForumReference(browser, origin, { cpuSlowdown = 4, trace } = {}) {
+export async function benchForumReference(browser, origin, { cpuSlowdown = 4, trace, flat = false } = {}) {
   const { context, page, cdp } = await newPage(browser, cpuSlowdown);
   try {
     await openTopics(page, origin);
@@ -180,7 +180,7 @@ export async function benchForumReference(browser, origin, { cpuSlowdown = 4, tr
       `<!doctype html><html class="${look.html}"><head><base href="${origin}/"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>${look.css}</style></head>` +
         `<body class="${look.body}"><div class="forum-detail"><div class="ptr-scroller" style="position:fixed;left:0;top:${look.top}px;height:${look.height}px;width:100%"><div class="paged-list-rows" style="position:relative"></div></div></div></body></html>`,
     );
-    await page.evaluate((templates) => {
+    await page.evaluate(([templates, flat]) => {
       const probe = (window.__forumBench = { longTasks: [] });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -203,6 +203,14 @@ export async function benchForumReference(browser, origin, { cpuSlowdown = 4, tr
         row.remove();
         return h;
       });
+      // `flat`: each row one element of its measured height holding the card's text, so
+      // what the engine costs for scrolling rows shows apart from the cards' weight
+      if (flat) {
+        templates.forEach((t, n) => {
+          const text = make(n).textContent.replace(/[<&]/g, ' ');
+          templates[n] = { className: t.className, html: `<div style="height:${heights[n]}px;overflow:hidden">${text}</div>` };
+        });
+      }
       const tops = [];
       for (let n = 0, y = 0; n < 1000; n++) [tops[n], y] = [y, y + heights[n % templates.length]];
       const bottom = (n) => tops[n] + heights[n % templates.length];
@@ -241,9 +249,9 @@ export async function benchForumReference(browser, origin, { cpuSlowdown = 4, tr
         }
       }, { passive: true });
       more();
-    }, [...rows.values()]);
+    }, [[...rows.values()], flat]);
     await settle(page);
-    const stop = await startTrace(cdp, trace && `${trace}-reference.json`);
+    const stop = await startTrace(cdp, trace && `${trace}-reference${flat ? '-flat' : ''}.json`);
     const scrollFrom = await page.evaluate(() => performance.now());
     await scrollToEnd(page, '.ptr-scroller', () => window.__reference.count >= 1000, 4000);
     await page.waitForTimeout(800);
@@ -251,7 +259,8 @@ export async function benchForumReference(browser, origin, { cpuSlowdown = 4, tr
     const reached = await page.evaluate(() => window.__reference.count);
     const tasks = await longTasks(page);
     const events = await stop();
-    return { name: "reference: the thread's cards in a plain windowed list", reference: true, reached, phases: phasesOf(tasks, events, [['scroll', scrollFrom]], end) };
+    const name = flat ? 'reference: the same rows, one element each' : "reference: the thread's cards in a plain windowed list";
+    return { name, reference: true, reached, phases: phasesOf(tasks, events, [['scroll', scrollFrom]], end) };
   } finally {
     await context.close();
   }
@@ -311,12 +320,16 @@ function printRun(run, r) {
  * Every forum case of this file, `runs` times in turn, each run printed as
  * it ends. With `trace` (a path prefix) each run's traces are kept.
  */
-export async function benchForum(browser, origin, { runs = 1, trace, shot = false, ...options } = {}) {
+export async function benchForum(browser, origin, { runs = 1, trace, shot = false, flat = false, ...options } = {}) {
   console.log(`\nforum (CPU slowed, 360 x 690): long tasks from the member's tap, those over ${TARGET_MS} ms split from a trace`);
   const results = [];
   for (let i = 0; i < runs; i++) {
     const each = { ...options, shot: shot && i === 0, trace: trace && `${trace}-${i + 1}` };
-    for (const r of [await benchForumDetail(browser, origin, each), await benchForumReference(browser, origin, each), await benchForumList(browser, origin, each)]) {
+    const cases = [() => benchForumDetail(browser, origin, each), () => benchForumReference(browser, origin, each)];
+    if (flat) cases.push(() => benchForumReference(browser, origin, { ...each, flat: true }));
+    cases.push(() => benchForumList(browser, origin, each));
+    for (const next of cases) {
+      const r = await next();
       printRun(i + 1, r);
       results.push(r);
     }

@@ -4,7 +4,7 @@
 // 360 x 690 with the CPU slowed 4 times, alternately. Prints the medians of
 // each figure and the app-to-starter ratio.
 //
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace] [-- --only forum|chat]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --shots] [-- --files] [-- --trace] [-- --only forum|chat] [-- --flat-reference]
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -24,6 +24,8 @@ const { values: opts } = parseArgs({
     trace: { type: 'boolean', default: false },
     // `--only forum` or `--only chat`: just those cases (the build, the servers and the browser as usual).
     only: { type: 'string' },
+    // a further forum reference: the thread's rows as one element each, of the same heights
+    'flat-reference': { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -281,7 +283,7 @@ async function main() {
   try {
     if (opts.only === 'forum') {
       // The forum cases alone, each run on its own; the traces kept with --trace.
-      printForum(await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE }));
+      printForum(await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE, flat: opts['flat-reference'] }));
       return;
     }
     if (opts.only === 'chat') {
@@ -304,7 +306,7 @@ async function main() {
         );
       }
     }
-    forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE });
+    forum = await benchForum(browser, servers[0].origin, { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, shot: opts.shots, trace: FORUM_TRACE, flat: opts['flat-reference'] });
     await benchChat({ browser, origin: servers[0].origin, chatUrl: `http://127.0.0.1:${APP.chat}`, appDir: APP.dir, cpuSlowdown: CPU_SLOWDOWN, build: !opts['no-build'], runs: RUNS });
   } finally {
     await browser.close();
