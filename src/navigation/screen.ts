@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { screenNotLoaded } from './screen_not_loaded';
+import { whenIdle } from '../utils/wait';
 
 /**
  * A screen the navigator can open. The type name is explicit because
@@ -73,13 +74,11 @@ export function lazyScreen<P extends object, R = unknown>(
  * Returns the cancel.
  */
 export function preloadWhenIdle(screens: readonly Pick<ScreenType, 'preload'>[], more?: () => void): () => void {
-  if (typeof requestIdleCallback === 'undefined') return () => {};
-  const idle = requestIdleCallback(() => {
+  return whenIdle(() => {
     // A failure here is the push's to show, when it loads the screen again.
     for (const screen of screens) screen.preload().catch(() => undefined);
     more?.();
   });
-  return () => cancelIdleCallback(idle);
 }
 
 /**

@@ -7,13 +7,15 @@ export const PAUSE_MS = 1000;
 /**
  * Runs `task` once the main thread is idle, or after `timeoutMs` at the
  * latest: work a screen does not need for its first drawing stays out of the
- * task that draws it. Returns the cancel.
+ * task that draws it. Without a deadline the task is only worth doing when
+ * idle, so an engine with no idle callbacks skips it. Returns the cancel.
  */
-export function whenIdle(task: () => void, timeoutMs: number): () => void {
+export function whenIdle(task: () => void, timeoutMs?: number): () => void {
   if (typeof requestIdleCallback === 'undefined') {
+    if (timeoutMs === undefined) return () => undefined;
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   }
-  const idle = requestIdleCallback(task, { timeout: timeoutMs });
+  const idle = requestIdleCallback(() => task(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
   return () => cancelIdleCallback(idle);
 }
